@@ -1,0 +1,18 @@
+// `npm test`: lint, unit tests, fake-server tests, production build, end-to-end tests.
+import { ensureChromium } from './chromium.mjs';
+import { run } from './run.mjs';
+
+const chrome = ensureChromium();
+const env = { ...process.env, CHROME_BIN: chrome, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
+
+try {
+  await run('npx', ['ng', 'lint'], { env });
+  await run('npx', ['ng', 'test', '--watch=false'], { env });
+  await run('node', ['--test', 'fake-server/test/'], { env });
+  await run('npx', ['ng', 'build'], { env });
+  await run('node', ['scripts/size.mjs'], { env });
+  await run('node', ['scripts/e2e.mjs'], { env });
+} catch (err) {
+  console.error(err.message);
+  process.exit(1);
+}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { CheckboxComponent } from './checkbox.component';
+
+@NgModule({
+  declarations: [CheckboxComponent],
+  exports: [CheckboxComponent],
+})
+export class CheckboxModule {}

@@ -1,0 +1,99 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { GoodsNumberComponent } from './goods-number.component';
+import { GoodsNumberModule } from './goods-number.module';
+
+@Component({
+  standalone: false,
+  template: `<qz-goods-number
+    [number]="quantity"
+    [max]="max"
+    (numberChangeEvent)="events.push('change ' + $event)"
+    (numberClickEvent)="events.push('click ' + $event)"
+  ></qz-goods-number>`,
+})
+class HostComponent {
+  quantity: unknown = 3;
+  max?: number;
+  events: string[] = [];
+}
+
+describe('GoodsNumberComponent', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  let host: HostComponent;
+
+  function stepper(): GoodsNumberComponent {
+    return fixture.debugElement.children[0].componentInstance;
+  }
+
+  function shown(): string {
+    return (fixture.nativeElement as HTMLElement).querySelector('.qz-goods-number-value')?.textContent?.trim() ?? '';
+  }
+
+  function tap(which: 0 | 1): void {
+    ((fixture.nativeElement as HTMLElement).querySelectorAll('button')[which] as HTMLButtonElement).click();
+    fixture.detectChanges();
+  }
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ declarations: [HostComponent], imports: [GoodsNumberModule] });
+    fixture = TestBed.createComponent(HostComponent);
+    host = fixture.componentInstance;
+  });
+
+  it('steps down to 1 and then greys "-"', () => {
+    fixture.detectChanges();
+    expect([shown(), stepper().minFlag, stepper().maxFlag]).toEqual(['3', false, false]);
+    host.events = [];
+    tap(0);
+    tap(0);
+    expect(shown()).toBe('1');
+    expect(stepper().minFlag).toBe(true);
+    tap(0);
+    expect(shown()).toBe('1');
+    expect(host.events).toEqual(['change 2', 'click 2', 'change 1', 'click 1']);
+    expect(fixture.nativeElement.querySelector('button').classList).toContain('qz-disabled');
+  });
+
+  it('clamps to max, and a new max clamps the current quantity', () => {
+    host.max = 5;
+    host.quantity = 9;
+    fixture.detectChanges();
+    expect([shown(), stepper().maxFlag]).toEqual(['5', true]);
+    tap(1);
+    expect(shown()).toBe('5');
+    tap(0);
+    expect([shown(), stepper().maxFlag]).toEqual(['4', false]);
+    host.events = [];
+    host.max = 2;
+    fixture.detectChanges();
+    expect([shown(), stepper().maxFlag]).toEqual(['2', true]);
+    expect(host.events).toEqual(['change 2']);
+  });
+
+  it.each<[unknown, string, boolean]>([
+    [0, '1', true],
+    [-4, '1', true],
+    ['3', '0', true],
+    [2.5, '0', true],
+    [null, '0', true],
+  ])('a bound %j shows %j with "-" greyed: %j', (value, text, min) => {
+    host.quantity = value;
+    fixture.detectChanges();
+    expect([shown(), stepper().minFlag, stepper().maxFlag]).toEqual([text, min, false]);
+  });
+
+  it('without max "+" is never greyed', () => {
+    host.quantity = 1_000_000;
+    fixture.detectChanges();
+    tap(1);
+    expect([shown(), stepper().maxFlag]).toEqual(['1000001', false]);
+  });
+
+  it('with max 1 both buttons are greyed', () => {
+    host.max = 1;
+    fixture.detectChanges();
+    expect([shown(), stepper().minFlag, stepper().maxFlag]).toEqual(['1', true, true]);
+  });
+});

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { GoodsNumberComponent } from './goods-number.component';
+
+@NgModule({
+  declarations: [GoodsNumberComponent],
+  exports: [GoodsNumberComponent],
+})
+export class GoodsNumberModule {}

@@ -1,0 +1,263 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { IonContent } from '@ionic/angular';
+
+import type { ApiResponse, ProductRecord } from '../../records';
+import { UIServiceLocator } from '../../services/global-ui.service';
+import { RequestService } from '../../services/request.service';
+import { StorageService } from '../../services/storage.service';
+import { buildProductQuery } from './product-query';
+import { RecommendListComponent } from './recommend-list.component';
+import { RecommendListModule } from './recommend-list.module';
+
+@Component({
+  standalone: false,
+  template: `<ion-content>
+    <qz-recommend-list
+      [search]="search"
+      [category_id]="category"
+      [filter]="filter"
+      [empty]="empty"
+      (on-success)="events.push('success')"
+      (on-load)="events.push('load')"
+      (on-error)="events.push('error')"
+    ></qz-recommend-list>
+  </ion-content>`,
+})
+class HostComponent {
+  search = '';
+  category: number | string = '';
+  filter: Record<string, unknown> | null = null;
+  empty = true;
+  events: string[] = [];
+}
+
+interface Pending {
+  query: Record<string, unknown>;
+  options: unknown;
+  answer: (res: ApiResponse) => Promise<void>;
+}
+
+function products(count: number, start = 0): ProductRecord[] {
+  return Array.from({ length: count }, (_, i) => ({ id: start + i + 1, name: `p${start + i + 1}`, price: 1 }));
+}
+
+describe('buildProductQuery', () => {
+  it.each<[Record<string, unknown>, Record<string, unknown> | null, number, Record<string, unknown>]>([
+    [{ search: 'tea', enable_new: true }, null, 1, { search: 'tea', enable_new: true, category_id: null, from: 0, to: 20 }],
+    [{ category_id: '' }, { category_id: 7, order: 'hot' }, 2, { category_id: 7, order: 'hot', from: 20 }],
+    [{ search: 'mine' }, { search: 'theirs' }, 3, { search: 'mine', from: 40 }],
+    [{ enable_hot: false, shop_id: 0 }, null, 1, { enable_hot: null, shop_id: null }],
+    [{}, { enable_sale: true, unknown_key: 1 }, 1, { enable_sale: true }],
+  ])('inputs %j with filter %j, page %i', (inputs, filter, page, expected) => {
+    const query = buildProductQuery(inputs, filter, page);
+    expect(query).toMatchObject(expected);
+    expect(Object.keys(query)).not.toContain('unknown_key');
+  });
+});
+
+describe('RecommendListComponent', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  let host: HostComponent;
+  let pending: Pending[];
+  const toast = vi.fn();
+
+  function grid(): RecommendListComponent {
+    return fixture.debugElement.query((d) => d.componentInstance instanceof RecommendListComponent).componentInstance;
+  }
+
+  function el(): HTMLElement {
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  function tiles(): number {
+    return el().querySelectorAll('qz-product-show').length;
+  }
+
+  /** Answers the oldest outstanding request and lets the grid and the view settle. */
+  async function answer(res: ApiResponse): Promise<void> {
+    const next = pending.shift();
+    if (!next) {
+      throw new Error('no request outstanding');
+    }
+    await next.answer(res);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  function page(count: number, start = 0): ApiResponse {
+    return { status: 200, data: products(count, start) };
+  }
+
+  beforeEach(() => {
+    pending = [];
+    toast.mockReset();
+    UIServiceLocator.GlobalUIService = { toast } as unknown as typeof UIServiceLocator.GlobalUIService;
+    const request = {
+      image: () => '',
+      productList: vi.fn(
+        (query: Record<string, unknown>, options: unknown) =>
+          new Promise<ApiResponse>((resolve) => {
+            pending.push({
+              query: { ...query },
+              options,
+              answer: async (res) => {
+                resolve(res);
+                // Let the awaiting load run to its end.
+                await new Promise((r) => setTimeout(r, 0));
+              },
+            });
+          }),
+      ),
+    };
+    TestBed.configureTestingModule({
+      declarations: [HostComponent],
+      imports: [RecommendListModule, IonContent],
+      providers: [
+        provideRouter([]),
+        { provide: RequestService, useValue: request },
+        { provide: StorageService, useValue: { store: {} } },
+      ],
+    });
+    fixture = TestBed.createComponent(HostComponent);
+    host = fixture.componentInstance;
+  });
+
+  it('sends exactly one first request, offset 0, page size 20, no overlay', () => {
+    host.search = 'tea';
+    fixture.detectChanges();
+    expect(pending).toHaveLength(1);
+    expect(pending[0].query).toMatchObject({ search: 'tea', from: 0, to: 20, category_id: null });
+    expect(pending[0].options).toEqual({ loading: false });
+    expect(el().textContent).toContain('正在加载');
+  });
+
+  it('pages on through the infinite scroll: offsets 0, 20, 40, and a short page ends it', async () => {
+    fixture.detectChanges();
+    await answer(page(20));
+    expect(host.events).toEqual(['success', 'load']);
+    expect(tiles()).toBe(20);
+    const scroll = el().querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+    expect(scroll).not.toBeNull();
+    expect(scroll.disabled).toBe(false);
+
+    const firstTile = el().querySelector('qz-product-show');
+    grid().pullDown();
+    grid().pullDown(); // ignored while the page is outstanding
+    expect(pending.map((p) => p.query['from'])).toEqual([20]);
+    await answer(page(20, 20));
+    expect(tiles()).toBe(40);
+    // Appended: the tiles already shown are the same elements.
+    expect(el().querySelector('qz-product-show')).toBe(firstTile);
+    expect(grid().ended).toBe(false);
+
+    grid().pullDown();
+    expect(pending[0].query['from']).toBe(40);
+    await answer(page(5, 40));
+    expect(tiles()).toBe(45);
+    expect(grid().ended).toBe(true);
+    expect((el().querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled).toBe(true);
+    expect(host.events).toEqual(['success', 'load', 'load', 'load']);
+  });
+
+  it('after a short first page the scroll stays armed and asks once more', async () => {
+    fixture.detectChanges();
+    await answer(page(7));
+    expect(tiles()).toBe(7);
+    expect(grid().ended).toBe(false);
+    grid().pullDown();
+    expect(pending[0].query['from']).toBe(20);
+    await answer(page(0));
+    expect(tiles()).toBe(7);
+    expect(grid().ended).toBe(true);
+  });
+
+  it('an empty first answer shows the empty state only when asked to', async () => {
+    fixture.detectChanges();
+    await answer(page(0));
+    expect(el().textContent).toContain('找不到商品');
+    expect(el().textContent).toContain('请刷新试试');
+    host.empty = false;
+    fixture.detectChanges();
+    await answer(page(0));
+    expect(el().textContent?.trim()).toBe('');
+  });
+
+  it('a failed first page toasts "加载异常", reports it and keeps "正在加载"', async () => {
+    fixture.detectChanges();
+    await answer({ status: 500, error: '服务器繁忙' });
+    expect(toast).toHaveBeenCalledWith('加载异常');
+    expect(host.events).toEqual(['error']);
+    expect(el().textContent).toContain('正在加载');
+    expect(grid().lock).toBe(false);
+  });
+
+  it('a failed next page switches the scroll off and keeps the rows', async () => {
+    fixture.detectChanges();
+    await answer(page(20));
+    grid().pullDown();
+    await answer({ status: 400 });
+    expect(toast).toHaveBeenCalledWith('加载异常');
+    expect(tiles()).toBe(20);
+    expect(grid().ended).toBe(true);
+  });
+
+  it('new inputs after a page start over from offset 0 without a second on-success', async () => {
+    fixture.detectChanges();
+    await answer(page(20));
+    host.search = 'rice';
+    fixture.detectChanges();
+    expect(tiles()).toBe(0);
+    expect(el().textContent).not.toContain('找不到商品');
+    expect(pending[0].query).toMatchObject({ search: 'rice', from: 0 });
+    await answer(page(3, 100));
+    expect(tiles()).toBe(3);
+    expect(host.events).toEqual(['success', 'load', 'load']);
+    expect(grid().ended).toBe(false);
+  });
+
+  it('inputs changed during a load drop the stale answer and load page 1 for the new inputs', async () => {
+    fixture.detectChanges();
+    await answer(page(20));
+    grid().pullDown();
+    expect(pending[0].query).toMatchObject({ search: null, from: 20 });
+
+    host.search = 'rice';
+    fixture.detectChanges();
+    expect(pending).toHaveLength(1); // one request at a time
+    await answer(page(20, 20)); // the old query's page 2
+    expect(pending).toHaveLength(1);
+    expect(pending[0].query).toMatchObject({ search: 'rice', from: 0 });
+    expect(tiles()).toBe(0);
+
+    await answer(page(4, 500));
+    expect(tiles()).toBe(4);
+    expect(grid().data?.map((p) => p.id)).toEqual([501, 502, 503, 504]);
+    expect(host.events).toEqual(['success', 'load', 'load']);
+    grid().pullDown();
+    expect(pending[0].query).toMatchObject({ search: 'rice', from: 20 });
+  });
+
+  it('a change before the first answer also restarts, and a stale failure is not reported', async () => {
+    fixture.detectChanges();
+    host.category = 9;
+    fixture.detectChanges();
+    await answer({ status: 500 });
+    expect(toast).not.toHaveBeenCalled();
+    expect(host.events).toEqual([]);
+    expect(pending[0].query).toMatchObject({ category_id: 9, from: 0 });
+    await answer(page(2));
+    expect(host.events).toEqual(['success', 'load']);
+    expect(tiles()).toBe(2);
+  });
+
+  it('an answer after the grid is gone touches nothing', async () => {
+    fixture.detectChanges();
+    const list = grid();
+    fixture.destroy();
+    await pending.shift()?.answer(page(3));
+    expect(list.data).toBeUndefined();
+    expect(list.lock).toBe(false);
+  });
+});

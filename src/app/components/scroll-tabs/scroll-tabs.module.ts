@@ -1,0 +1,12 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { NgModule } from '@angular/core';
+
+import { ScrollTabComponent, ScrollTabContentDirective } from './scroll-tab.component';
+import { ScrollTabsComponent } from './scroll-tabs.component';
+
+@NgModule({
+  declarations: [ScrollTabsComponent, ScrollTabComponent, ScrollTabContentDirective],
+  imports: [NgTemplateOutlet],
+  exports: [ScrollTabsComponent, ScrollTabComponent, ScrollTabContentDirective],
+})
+export class ScrollTabsModule {}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { LimitLineDirective } from './limit-line.directive';
+
+@NgModule({
+  declarations: [LimitLineDirective],
+  exports: [LimitLineDirective],
+})
+export class DirectivesModule {}

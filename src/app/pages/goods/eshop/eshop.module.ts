@@ -1,0 +1,32 @@
+import { NgModule } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+import { ComponentsModule } from '../../../components/components.module';
+import { ListMenuModule } from '../../../components/list-menu/list-menu.module';
+import { ProductShowModule } from '../../../components/product-show/product-show.module';
+import { RecommendListModule } from '../../../components/recommend-list/recommend-list.module';
+import { SearchBarModule } from '../../../components/search-bar/search-bar.module';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { SafeHtmlModule } from '../../../pipes/safe-html.module';
+import { EshopPageRoutingModule } from './eshop-routing.module';
+import { EshopPage } from './eshop.page';
+
+@NgModule({
+  declarations: [EshopPage],
+  imports: [
+    EshopPageRoutingModule,
+    ComponentsModule,
+    PipesModule,
+    SafeHtmlModule,
+    ProductShowModule,
+    RecommendListModule,
+    ListMenuModule,
+    SearchBarModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+  ],
+})
+export class EshopPageModule {}

@@ -1,0 +1,149 @@
+import { Component, OnInit, ViewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent, NavController, PopoverController } from '@ionic/angular';
+
+import { ListMenuComponent } from '../../../components/list-menu/list-menu.component';
+import type { ShopRecord } from '../../../records/catalog';
+import { FavoriteType } from '../../../records';
+import { ResponseStatus } from '../../../records/envelope';
+import { asRecord, isDigitsId, isSet } from '../../../records/fields';
+import { contactAction, runContact, telAction, type ContactContext } from '../../../services/contact';
+import { DeviceService } from '../../../services/device.service';
+import { UIServiceLocator } from '../../../services/global-ui.service';
+import { RequestService } from '../../../services/request.service';
+import { SessionStore } from '../../../services/session-store';
+import { copyText } from './copy-text';
+
+/** One shop: who it is, how to reach it, whether it is a favourite, and its products. */
+@Component({
+  selector: 'qz-eshop',
+  standalone: false,
+  templateUrl: './eshop.page.html',
+  styleUrls: ['./eshop.page.scss'],
+})
+export class EshopPage implements OnInit {
+  id = '';
+  shop?: ShopRecord;
+  searchText = '';
+  search = '';
+  readonly placeholder = '请输入要搜索的产品';
+  top = false;
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  constructor(
+    public requestService: RequestService,
+    public device: DeviceService,
+    private route: ActivatedRoute,
+    private router: Router,
+    private nav: NavController,
+    private popoverController: PopoverController,
+  ) {}
+
+  ngOnInit(): void {
+    this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    if (!isDigitsId(this.id)) {
+      void UIServiceLocator.GlobalUIService.toast('加载错误');
+      void this.router.navigateByUrl('/home', { replaceUrl: true });
+      return;
+    }
+    void this.get();
+  }
+
+  async get(): Promise<void> {
+    const res = await this.requestService.shopDetail(this.id);
+    const shop = asRecord<ShopRecord>(res.data);
+    if (res.status === ResponseStatus.Success && shop) {
+      this.shop = shop;
+    }
+  }
+
+  get logo(): string | undefined {
+    const image = this.shop?._image;
+    return Array.isArray(image) && image.length ? image[0] : undefined;
+  }
+
+  chat(shop: ShopRecord | undefined): void {
+    if (!shop) {
+      return;
+    }
+    runContact(contactAction(shop, !!SessionStore.store.user, this.device.isMobile), this.contactContext(), shop.tel);
+  }
+
+  tel(number: unknown): void {
+    runContact(telAction(number, this.device.isMobile), this.contactContext(), number);
+  }
+
+  copy(text: string | undefined): void {
+    const copied = copyText(text ?? '');
+    void UIServiceLocator.GlobalUIService.message('提示', copied ? '复制成功' : '复制失败!');
+  }
+
+  favorite(): void {
+    if (!this.shop) {
+      return;
+    }
+    if (isSet(this.shop.favorite)) {
+      void this.delFavorite();
+    } else {
+      void this.addFavorite();
+    }
+  }
+
+  async addFavorite(): Promise<void> {
+    const shop = this.shop;
+    if (!shop) {
+      return;
+    }
+    const res = await this.requestService.addFavorite({ id: shop.id, type: FavoriteType.Shop });
+    if (res.status === ResponseStatus.Success) {
+      shop.favorite = true;
+    }
+  }
+
+  async delFavorite(): Promise<void> {
+    const shop = this.shop;
+    if (!shop) {
+      return;
+    }
+    // The request puts the id into the list the server expects.
+    const res = await this.requestService.delFavorite({ id: shop.id, type: FavoriteType.Shop });
+    if (res.status === ResponseStatus.Success) {
+      shop.favorite = false;
+    }
+  }
+
+  onSearch(): void {
+    // As typed: the grid reloads only when the submitted text changes.
+    this.search = this.searchText;
+  }
+
+  clearSearch(): void {
+    this.searchText = '';
+    this.search = '';
+  }
+
+  contentScroll(event: Event): void {
+    const scrollTop = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
+    this.top = scrollTop > 100;
+  }
+
+  goTop(): void {
+    void this.content?.scrollToTop(500);
+  }
+
+  goCart(): void {
+    void this.nav.navigateBack('/home/cart', { replaceUrl: true });
+  }
+
+  menu(event: Event): void {
+    void ListMenuComponent.show(this.popoverController, event);
+  }
+
+  private contactContext(): ContactContext {
+    return {
+      navigate: (commands) => this.router.navigate(commands),
+      alert: (title, text) => UIServiceLocator.GlobalUIService.message(title, text),
+    };
+  }
+}

@@ -1,0 +1,34 @@
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { register } from 'swiper/element/bundle';
+
+import { ComponentsModule } from '../../../components/components.module';
+import { ListMenuModule } from '../../../components/list-menu/list-menu.module';
+import { ShopListModule } from '../../../components/shop-list/shop-list.module';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { SafeHtmlModule } from '../../../pipes/safe-html.module';
+import { GoodsDetailPageRoutingModule } from './goods-detail-routing.module';
+import { GoodsDetailPage } from './goods-detail.page';
+
+// Defines <swiper-container> and <swiper-slide>; a second call leaves the first definitions alone.
+register();
+
+@NgModule({
+  declarations: [GoodsDetailPage],
+  imports: [
+    GoodsDetailPageRoutingModule,
+    ComponentsModule,
+    PipesModule,
+    SafeHtmlModule,
+    ShopListModule,
+    ListMenuModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonFooter,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class GoodsDetailPageModule {}

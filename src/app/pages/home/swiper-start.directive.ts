@@ -1,0 +1,31 @@
+import { AfterViewInit, Directive, ElementRef, Input, NgModule } from '@angular/core';
+import { register } from 'swiper/element/bundle';
+
+// Defines <swiper-container> and <swiper-slide> once for the app; later calls are no-ops.
+register();
+
+interface SwiperHost extends HTMLElement {
+  initialize?: () => void;
+}
+
+/**
+ * Starts a `<swiper-container init="false">` once its slides are rendered, with the given
+ * settings; starting it earlier would miss slides added by the template (and break looping).
+ */
+@Directive({ selector: '[qzSwiper]', standalone: false })
+export class SwiperStartDirective implements AfterViewInit {
+  @Input('qzSwiper') options: Record<string, unknown> | null | undefined = {};
+  /** Loop the slides (only worth it with more than one slide). */
+  @Input() qzSwiperLoop = false;
+
+  constructor(private readonly host: ElementRef<SwiperHost>) {}
+
+  ngAfterViewInit(): void {
+    const el = this.host.nativeElement;
+    Object.assign(el, this.options ?? {}, { loop: this.qzSwiperLoop });
+    if (typeof el.initialize === 'function') el.initialize();
+  }
+}
+
+@NgModule({ declarations: [SwiperStartDirective], exports: [SwiperStartDirective] })
+export class SwiperStartModule {}

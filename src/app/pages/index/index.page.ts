@@ -1,0 +1,27 @@
+import { Component, ViewChild } from '@angular/core';
+import { IonTabs } from '@ionic/angular';
+
+import { TabItem, Tabs } from './tabs';
+
+/** The five-tab shell: the bar at the bottom over the screen of the selected tab. */
+@Component({
+  selector: 'app-index',
+  standalone: false,
+  templateUrl: './index.page.html',
+  styleUrls: ['./index.page.scss'],
+})
+export class IndexPage {
+  readonly tabs: TabItem[] = Tabs;
+  /** No tab until the bar reports its first change, so every tab starts with its plain icon. */
+  selectedTabName?: string;
+
+  @ViewChild('ionTabs', { static: true }) ionTabs?: IonTabs;
+
+  ionTabBarChange(event: { tab: string }): void {
+    this.selectedTabName = event.tab;
+  }
+
+  trackTab(_: number, item: TabItem): string {
+    return item.tab;
+  }
+}

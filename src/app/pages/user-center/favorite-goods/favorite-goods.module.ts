@@ -1,0 +1,38 @@
+import { NgModule } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import { CheckboxModule } from '../../../components/checkbox/checkbox.module';
+import { ComponentsModule } from '../../../components/components.module';
+import { ProductShowModule } from '../../../components/product-show/product-show.module';
+import { SharedModule } from '../../../shared.module';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { FavoriteGoodsPageRoutingModule } from './favorite-goods-routing.module';
+import { FavoriteGoodsPage } from './favorite-goods.page';
+
+@NgModule({
+  declarations: [FavoriteGoodsPage],
+  imports: [
+    FavoriteGoodsPageRoutingModule,
+    ComponentsModule,
+    PipesModule,
+    ProductShowModule,
+    SharedModule,
+    CheckboxModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+  ],
+})
+export class FavoriteGoodsPageModule {}

@@ -1,0 +1,50 @@
+import type { ApiResponse } from '../../../records/envelope';
+import { ResponseStatus } from '../../../records/envelope';
+import { FavoriteType } from '../../../records';
+
+/** What a favourite list screen needs from the request service. */
+export interface FavoriteSource {
+  getFavoriteList(data: { type: FavoriteType }): Promise<ApiResponse>;
+}
+
+/**
+ * The whole favourite list of one type. `data` is undefined before the first answer, a list after
+ * a successful one and null after a failed first load. Only the latest request's answer is applied,
+ * and a failed refresh keeps what is on screen.
+ */
+export class FavoriteList<T> {
+  data: T[] | null | undefined = undefined;
+  private latest = 0;
+
+  constructor(
+    private readonly type: FavoriteType,
+    private readonly source: () => FavoriteSource,
+  ) {}
+
+  async load(refreshing = false): Promise<void> {
+    const ticket = ++this.latest;
+    const res = await this.source().getFavoriteList({ type: this.type });
+    if (ticket !== this.latest) {
+      return;
+    }
+    if (res.status === ResponseStatus.Success) {
+      this.data = Array.isArray(res.data) ? (res.data as T[]) : [];
+    } else if (!(refreshing && Array.isArray(this.data))) {
+      this.data = null;
+    }
+  }
+
+  get shown(): T[] {
+    return this.data ?? [];
+  }
+
+  get empty(): boolean {
+    return this.data === null || (Array.isArray(this.data) && this.data.length === 0);
+  }
+}
+
+/** Ends the spinning of a pull-to-refresh control, whatever the answer was. */
+export function completeRefresh(event: Event): void {
+  const target = event.target as { complete?: () => unknown } | null;
+  void target?.complete?.();
+}

@@ -1,0 +1,26 @@
+import { Component, inject } from '@angular/core';
+
+import { ApiResponse } from '../../../records/envelope';
+import { RequestService } from '../../../services/request.service';
+import { CodeFormPage } from '../register/code-form';
+
+@Component({
+  selector: 'qz-forget-password',
+  standalone: false,
+  templateUrl: './forget-password.page.html',
+  styleUrls: ['./forget-password.page.scss'],
+})
+export class ForgetPasswordPage extends CodeFormPage {
+  /** The label really ends with a blank. */
+  readonly submitText = '注册 ';
+
+  private readonly requestService = inject(RequestService);
+
+  protected requestCode(record: { tel: string }): Promise<ApiResponse> {
+    return this.requestService.forgetCode(record);
+  }
+
+  protected submit(record: { tel: string; code: string; password: string }): Promise<ApiResponse> {
+    return this.requestService.forget(record);
+  }
+}

@@ -1,0 +1,120 @@
+import { Component, inject, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+
+import { Menu, MenuItem, MineMenu } from '../../menus';
+import { ResponseStatus } from '../../records/envelope';
+import type { StoredUser } from '../../records/session';
+import type { Setting, SettingButton } from '../../records/settings';
+import { watchNavigation } from '../../services/navigation';
+import { PlatformFacts } from '../../services/platform-facts';
+import { RequestService } from '../../services/request.service';
+import { StorageService } from '../../services/storage.service';
+import {
+  menuTarget,
+  settingButtonLabel,
+  settingButtonTarget,
+  settingGroups,
+  settingImage,
+  showBalanceLine,
+  showPendingLine,
+} from './user-center.rules';
+
+/** The session a balance belongs to, so that the next account never sees the last one's. */
+function sessionKey(user: StoredUser | null | undefined): string | null {
+  return user ? `${user.user}\n${user.token}` : null;
+}
+
+@Component({
+  selector: 'app-user-center',
+  standalone: false,
+  templateUrl: './user-center.page.html',
+  styleUrls: ['./user-center.page.scss'],
+})
+export class UserCenterPage implements OnDestroy {
+  readonly mine: Menu = MineMenu;
+  setting: Setting | null = null;
+  balance: number | null = null;
+  pending: number | null = null;
+  ios_device = false;
+  observable: Subscription;
+
+  readonly storage = inject(StorageService);
+  private readonly requestService = inject(RequestService);
+  private readonly router = inject(Router);
+  private balanceOwner: string | null = null;
+
+  readonly label = settingButtonLabel;
+  readonly image = settingImage;
+
+  constructor() {
+    this.observable = watchNavigation(this, this.router);
+    void this.onNavigationStart();
+  }
+
+  get user(): StoredUser | null {
+    return this.storage.store.user ?? null;
+  }
+
+  get serverGroups(): SettingButton[][] {
+    return settingGroups(this.setting?.user_center_button);
+  }
+
+  get showBalance(): boolean {
+    return showBalanceLine(!!this.user, this.setting, this.ios_device);
+  }
+
+  /** The balance of the account signed in now; another account's figures are never shown. */
+  get shownBalance(): number | null {
+    return this.balanceOwner === sessionKey(this.user) ? this.balance : null;
+  }
+
+  get showPending(): boolean {
+    return this.balanceOwner === sessionKey(this.user) && showPendingLine(this.pending);
+  }
+
+  async onNavigationStart(): Promise<void> {
+    this.ios_device = PlatformFacts.native && PlatformFacts.ios;
+    const settings = await this.requestService.setting();
+    if (settings.status === ResponseStatus.Success) {
+      this.setting = (settings.data as Setting | undefined) ?? null;
+    }
+    if (this.ios_device) {
+      return;
+    }
+    const owner = sessionKey(this.user);
+    if (owner === null) {
+      return;
+    }
+    if (owner !== this.balanceOwner) {
+      // A different account since the last load: its figures start from nothing.
+      this.balance = null;
+      this.pending = null;
+      this.balanceOwner = owner;
+    }
+    const res = await this.requestService.balance();
+    if (res.status === ResponseStatus.Success && sessionKey(this.user) === owner) {
+      this.balance = res.balance ?? null;
+      this.pending = res.pending ?? null;
+    }
+  }
+
+  headerClick(): void {
+    void this.router.navigateByUrl(this.user ? '/mine/settings' : '/mine/login');
+  }
+
+  itemClick(item: MenuItem): void {
+    void this.router.navigateByUrl(menuTarget(!!this.user, item.login, item.target));
+  }
+
+  go(button: SettingButton): void {
+    const target = settingButtonTarget(!!this.user, button);
+    if (target !== null) {
+      void this.router.navigateByUrl(target);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.observable.unsubscribe();
+  }
+}

@@ -1,0 +1,202 @@
+import { inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, LoadingController } from '@ionic/angular';
+
+import { AppConfig } from '../config/app-config';
+import { ApiResponse, LoadingOverlay, RequestOptions, RequestPayload, ResponseStatus } from '../records/envelope';
+import { HttpService } from './http.service';
+import { StorageService } from './storage.service';
+
+const NOTICE_TITLE = '提示';
+const DEFAULT_LOADING = '加载中...';
+const BUSY = '服务器繁忙';
+const SIGNED_OUT = '用户登出 请重新登录';
+const SIGNED_OUT_STATUS = 401;
+const PAYLOAD_KEYS = ['data', 'datas', 'param', 'params'] as const;
+
+function isOverlay(value: unknown): value is LoadingOverlay {
+  return typeof value === 'object' && value !== null && typeof (value as LoadingOverlay).dismiss === 'function';
+}
+
+function isEnvelope(value: unknown): value is ApiResponse {
+  return typeof value === 'object' && value !== null && 'status' in value;
+}
+
+function failureText(error: unknown): string {
+  return typeof error === 'string' && error.trim() !== '' ? error : BUSY;
+}
+
+/** The payload with the debug flags, on a copy: the caller's object stays as it was. */
+function withDebugFlags(payload: RequestPayload | null | undefined): RequestPayload | null | undefined {
+  if (typeof FormData !== 'undefined' && payload instanceof FormData) {
+    const form = new FormData();
+    payload.forEach((value, key) => form.append(key, value));
+    form.append('_sql', 'true');
+    form.append('_error', 'true');
+    return form;
+  }
+  if (typeof payload === 'object' && payload !== null && !Array.isArray(payload)) {
+    return { ...payload, _sql: true, _error: true };
+  }
+  return payload;
+}
+
+/**
+ * The one road of every server call: a loading overlay, the common treatment of the answer
+ * (success, signed out, failure alert) and the debug flags, around the HTTP wrapper. A call
+ * always resolves with an answer-shaped record and never rejects.
+ */
+export abstract class RequestFunnel {
+  // The funnel is created before the root component, so it keeps its own overlay controllers.
+  protected readonly alertController = inject(AlertController);
+  protected readonly loadingController = inject(LoadingController);
+  protected readonly router = inject(Router);
+  readonly storage = inject(StorageService);
+  protected readonly http = inject(HttpService);
+
+  get<T = unknown, E extends object = object>(options: RequestOptions): Promise<ApiResponse<T> & E> {
+    return this.request<T, E>({ ...options, type: 'GET' });
+  }
+
+  post<T = unknown, E extends object = object>(options: RequestOptions): Promise<ApiResponse<T> & E> {
+    return this.request<T, E>({ ...options, type: 'POST' });
+  }
+
+  delete<T = unknown, E extends object = object>(options: RequestOptions): Promise<ApiResponse<T> & E> {
+    return this.request<T, E>({ ...options, type: 'DELETE' });
+  }
+
+  patch<T = unknown, E extends object = object>(options: RequestOptions): Promise<ApiResponse<T> & E> {
+    return this.request<T, E>({ ...options, type: 'PATCH' });
+  }
+
+  /**
+   * Runs one call and gives its answer, or a failure record shaped like one. Works on a record
+   * of its own, so the options passed in are never written to.
+   */
+  async request<T = unknown, E extends object = object>(options?: RequestOptions | null): Promise<ApiResponse<T> & E> {
+    const record: RequestOptions = { ...(options ?? {}) };
+    try {
+      if (record.loading === false) {
+        delete record.loading;
+      } else {
+        // The request leaves only once its overlay is on screen.
+        await this.loading(record);
+      }
+      this.success(record);
+      this.error(record);
+      if (AppConfig.debug) {
+        for (const key of PAYLOAD_KEYS) {
+          record[key] = withDebugFlags(record[key]);
+        }
+      }
+      await this.http.request(record);
+    } catch (failure) {
+      record.result ??= { status: 400, error: failure };
+    }
+    if (!record.result) {
+      // A wrapper hook withheld the answer; the caller still gets a failure record.
+      this.dismissOverlay(record);
+      record.result = { status: 400, error: new Error('The answer was withheld') };
+    }
+    return record.result as ApiResponse<T> & E;
+  }
+
+  /** Shows the record's overlay and keeps it in `loading`; an overlay that cannot be shown is skipped. */
+  async loading(record: RequestOptions): Promise<void> {
+    const text = typeof record.loading === 'string' && record.loading !== '' ? record.loading : DEFAULT_LOADING;
+    delete record.loading;
+    try {
+      const overlay = await this.loadingController.create({ message: text });
+      record.loading = overlay;
+      await overlay.present();
+    } catch {
+      // No overlay is better than no request.
+    }
+  }
+
+  /** Puts the common treatment of a parsed answer in front of the caller's success callback. */
+  success(record: RequestOptions): void {
+    const callerSuccess = record.success;
+    record.success = (body: ApiResponse): unknown => {
+      record.result = body;
+      this.dismissOverlay(record);
+      if (body.status === ResponseStatus.Success) {
+        // A throw here is turned into the failure path by the wrapper.
+        return callerSuccess?.call(record, body);
+      }
+      if (body.status === SIGNED_OUT_STATUS) {
+        return this.signOut();
+      }
+      return this.reportFailedBody(record, body);
+    };
+  }
+
+  /** Puts the common treatment of a failure in front of the caller's error callback. */
+  error(record: RequestOptions): void {
+    const callerError = record.error;
+    record.error = async (value: unknown): Promise<void> => {
+      const failure: ApiResponse = isEnvelope(value) ? value : { status: 400, error: value };
+      record.result = failure;
+      this.dismissOverlay(record);
+      try {
+        if (record.message !== false && !failure.__message__) {
+          await this.notify(NOTICE_TITLE, failureText(failure.error));
+        }
+        await callerError?.call(record, failure.data);
+      } catch {
+        // A caller's error callback is the end of the road.
+      }
+    };
+  }
+
+  /** A one-button alert; resolves once it is on screen. */
+  async message(title: string, text: string): Promise<void> {
+    const alert = await this.alertController.create({ header: title, message: text, buttons: ['确定'] });
+    await alert.present();
+  }
+
+  private async reportFailedBody(record: RequestOptions, body: ApiResponse): Promise<void> {
+    if (record.message !== false) {
+      await this.notify(NOTICE_TITLE, failureText(body.error));
+    }
+    body.__message__ = true;
+    try {
+      await record.error?.(body);
+    } catch {
+      // Handled by the wrapped error itself.
+    }
+  }
+
+  /** Every 401 is told, whatever the call asked, then the session ends and the app goes home. */
+  private async signOut(): Promise<void> {
+    await this.notify(NOTICE_TITLE, SIGNED_OUT);
+    try {
+      this.storage.logout();
+    } catch {
+      // Sign-out of the live store never throws; storage faults are guarded below it.
+    }
+    try {
+      await this.router.navigateByUrl('/home');
+    } catch {
+      // A refused navigation leaves the user where they are, signed out.
+    }
+  }
+
+  /** An alert that can fail without taking the call down with it. */
+  private async notify(title: string, text: string): Promise<void> {
+    try {
+      await this.message(title, text);
+    } catch {
+      // Nothing more to tell the user with.
+    }
+  }
+
+  private dismissOverlay(record: RequestOptions): void {
+    const overlay = record.loading;
+    if (isOverlay(overlay)) {
+      delete record.loading;
+      overlay.dismiss().catch(() => undefined);
+    }
+  }
+}

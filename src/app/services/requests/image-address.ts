@@ -1,0 +1,25 @@
+import { isSet } from '../../records/fields';
+
+export type ImageKey = number | string;
+
+/**
+ * A picture address on the image server: base, kind, id, then "tag" and the tag for a
+ * tagged picture, then the size when one is given (0 and empty count as none). Every
+ * segment is percent-encoded so a tag cannot leave its place in the address.
+ */
+export function imageAddress(
+  base: string,
+  kind: string,
+  id: ImageKey,
+  size?: ImageKey | null,
+  tag?: ImageKey | null,
+): string {
+  const parts = [base, encodeURIComponent(kind), encodeURIComponent(String(id))];
+  if (tag !== undefined && tag !== null && tag !== '') {
+    parts.push('tag', encodeURIComponent(String(tag)));
+  }
+  if (isSet(size)) {
+    parts.push(encodeURIComponent(String(size)));
+  }
+  return parts.join('/');
+}

@@ -1,0 +1,150 @@
+import { AppConfig } from '../config/app-config';
+import { expandImageMarkers, richText, sanitizeRichText } from './rich-text';
+
+/** Parses the helper's output the way the page will show it. */
+function render(html: string): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = html;
+  return box;
+}
+
+describe('rich text', () => {
+  const base = AppConfig.image;
+
+  describe('picture markers', () => {
+    const cases: { name: string; html: string; images: { id: string | null; src: string | null }[]; text?: string }[] = [
+      {
+        name: 'text, one marker, text',
+        html: 'x=[editor-image-id=7]=y',
+        images: [{ id: '7', src: `${base}/product/5/tag/7` }],
+        text: 'xy',
+      },
+      {
+        name: 'the same marker twice gives two pictures',
+        html: '=[editor-image-id=a]==[editor-image-id=a]=',
+        images: [
+          { id: 'a', src: `${base}/product/5/tag/a` },
+          { id: 'a', src: `${base}/product/5/tag/a` },
+        ],
+      },
+      {
+        name: 'an empty tag',
+        html: '=[editor-image-id=]=',
+        images: [{ id: '', src: `${base}/product/5/tag/` }],
+      },
+      {
+        name: 'the shortest run up to "]="',
+        html: '=[editor-image-id=1]=]=',
+        images: [{ id: '1', src: `${base}/product/5/tag/1` }],
+        text: ']=',
+      },
+      {
+        name: 'a marker broken by a line break stays text',
+        html: '=[editor-image-id=1\n2]=',
+        images: [],
+        text: '=[editor-image-id=1\n2]=',
+      },
+      {
+        name: 'a tag with a quote cannot leave its attribute',
+        html: '=[editor-image-id=x" onerror="alert(1)]=',
+        images: [{ id: 'x" onerror="alert(1)', src: `${base}/product/5/tag/x%22%20onerror%3D%22alert(1)` }],
+      },
+      {
+        name: 'a tag with "<" cannot open an element',
+        html: '=[editor-image-id=<b>x]=',
+        images: [{ id: '<b>x', src: `${base}/product/5/tag/%3Cb%3Ex` }],
+        text: '',
+      },
+      {
+        name: 'a tag that closes a script is dropped with its attribute, never run',
+        html: '=[editor-image-id="><script>window.bad=1</script>]=',
+        images: [{ id: null, src: `${base}/product/5/tag/${encodeURIComponent('"><script>window.bad=1</script>')}` }],
+        text: '',
+      },
+      {
+        name: 'a tag with a slash is one path segment',
+        html: '=[editor-image-id=../../x]=',
+        images: [{ id: '../../x', src: `${base}/product/5/tag/..%2F..%2Fx` }],
+      },
+    ];
+
+    it.each(cases)('$name', ({ html, images, text }) => {
+      const box = render(richText(html, 'product', 5).html);
+      const found = [...box.querySelectorAll('img')].map((img) => ({
+        id: img.getAttribute('image-id'),
+        src: img.getAttribute('src'),
+      }));
+      expect(found).toEqual(images);
+      expect(box.querySelector('script')).toBeNull();
+      expect(box.querySelector('[onerror]')).toBeNull();
+      if (text !== undefined) {
+        expect(box.textContent).toBe(text);
+      }
+    });
+
+    it('uses the article kind and id for articles', () => {
+      const box = render(richText('=[editor-image-id=3]=', 'article', 2).html);
+      expect(box.querySelector('img')?.getAttribute('src')).toBe(`${base}/article/2/tag/3`);
+    });
+
+    it.each(['$&', '$1', "$'", '$`', '$$'])('keeps %s in the text unchanged', (token) => {
+      const html = `a${token}=[editor-image-id=${token}]=b`;
+      const img = render(expandImageMarkers(html, 'product', 5)).querySelector('img');
+      expect(img?.getAttribute('src')).toBe(`${base}/product/5/tag/${encodeURIComponent(token)}`);
+      const box = render(richText(html, 'product', 5).html);
+      expect(box.textContent).toBe(`a${token}b`);
+      expect(box.querySelector('img')?.getAttribute('image-id')).toBe(token);
+    });
+  });
+
+  describe('sanitizing', () => {
+    const cases: { name: string; html: string; gone: string; kept?: string }[] = [
+      { name: 'scripts', html: '<p>a</p><script>window.bad=1</script>', gone: 'script', kept: 'p' },
+      { name: 'event handlers', html: '<img src="/x.png" onerror="window.bad=1">', gone: '[onerror]', kept: 'img' },
+      { name: 'javascript: links', html: '<a href="javascript:alert(1)">x</a>', gone: 'a[href]', kept: 'a' },
+      { name: 'javascript: with odd case and blanks', html: '<a href=" JaVaScRiPt:alert(1)">x</a>', gone: 'a[href]' },
+      { name: 'data: pictures', html: '<img src="data:image/svg+xml;base64,PHN2Zz4=">', gone: 'img[src]' },
+      { name: 'iframes', html: '<iframe src="https://example.com"></iframe><b>b</b>', gone: 'iframe', kept: 'b' },
+      { name: 'objects and embeds', html: '<object data="x"></object><embed src="x">', gone: 'object, embed' },
+      { name: 'forms', html: '<form action="https://x"><input name="card"><button>go</button></form>', gone: 'form, input, button' },
+      { name: 'style elements', html: '<style>body{display:none}</style><i>i</i>', gone: 'style', kept: 'i' },
+    ];
+
+    it.each(cases)('removes $name', ({ html, gone, kept }) => {
+      const box = render(sanitizeRichText(html).html);
+      expect(box.querySelector(gone)).toBeNull();
+      if (kept) {
+        expect(box.querySelector(kept)).not.toBeNull();
+      }
+    });
+
+    it('keeps inline styles, tables, http(s) and relative addresses', () => {
+      const html =
+        '<table><tr><td style="color: red; font-size: 20px">1</td></tr></table>' +
+        '<a href="https://kelvaro.com/a">a</a><a href="/product/detail/3">b</a><img src="http://127.0.0.1/img/x">';
+      const box = render(sanitizeRichText(html).html);
+      const cell = box.querySelector('td') as HTMLElement;
+      expect(cell.getAttribute('style')).toContain('color: red');
+      expect(cell.getAttribute('style')).toContain('font-size: 20px');
+      expect([...box.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+        'https://kelvaro.com/a',
+        '/product/detail/3',
+      ]);
+      expect(box.querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1/img/x');
+    });
+
+    it('keeps the picture id of an expanded marker', () => {
+      const box = render(richText('<p style="text-align:center">=[editor-image-id=9]=</p>', 'product', 1).html);
+      expect(box.querySelector('p')?.getAttribute('style')).toContain('text-align');
+      expect(box.querySelector('p > img')?.getAttribute('image-id')).toBe('9');
+    });
+
+    it.each([
+      [null, ''],
+      [undefined, ''],
+      [12, '12'],
+    ])('reads %s as %j', (value, shown) => {
+      expect(sanitizeRichText(value).html).toBe(shown);
+    });
+  });
+});

@@ -1,0 +1,41 @@
+import { AppConfig, START_UP_CONFIG } from './config/app-config';
+import { HttpService } from './services/http.service';
+import { SessionStore } from './services/session-store';
+
+type AnalyticsWindow = Window & { dataLayer?: unknown[] };
+
+/** Keeps a queue that a page script may already have filled. */
+export function ensureAnalyticsQueue(win: AnalyticsWindow): unknown[] {
+  if (!Array.isArray(win.dataLayer)) {
+    win.dataLayer = [];
+  }
+  return win.dataLayer;
+}
+
+/** Configuration, the wrapper's base address and the four per-request headers, in this order. */
+export function configureApp(): void {
+  AppConfig.configure(START_UP_CONFIG);
+  HttpService.url = AppConfig.server;
+  HttpService.headers['appid'] = () => AppConfig.appid;
+  HttpService.headers['appkey'] = () => AppConfig.appkey;
+  HttpService.headers['uuid'] = () => SessionStore.uuid;
+  HttpService.headers['authorization'] = () => SessionStore.authorization;
+}
+
+/**
+ * Pins the document to its origin after every touch move and lift. The listeners never
+ * cancel the touch, so scrolling inside the screens still works.
+ */
+export function pinDocumentOnTouch(win: Window): void {
+  const pin = (): void => {
+    const doc = win.document;
+    doc.documentElement.scrollTop = 0;
+    doc.documentElement.scrollLeft = 0;
+    if (doc.body) {
+      doc.body.scrollTop = 0;
+      doc.body.scrollLeft = 0;
+    }
+  };
+  win.addEventListener('touchmove', pin, { passive: false });
+  win.addEventListener('touchend', pin);
+}

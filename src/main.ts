@@ -1,0 +1,17 @@
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+
+import { AppModule } from './app/app.module';
+import { configureApp, ensureAnalyticsQueue, pinDocumentOnTouch } from './app/start-up';
+import { environment } from './environments/environment';
+
+ensureAnalyticsQueue(window);
+if (environment.production) {
+  enableProdMode();
+}
+configureApp();
+pinDocumentOnTouch(window);
+
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch((err: unknown) => console.error(err instanceof Error ? err.message : String(err)));
