@@ -9,7 +9,9 @@ const quiet = ['1', 'true'].includes(String(process.env.QUIET ?? ''));
 
 try {
   const server = await createFakeServer({ port, host, staticDir, quiet });
-  console.log(`[fake] Kelvaro fake server on ${server.url} (api ${server.url}/api)${staticDir ? `, app from ${staticDir}` : ''}`);
+  console.log(
+    `[fake] Kelvaro fake server on ${server.url} (api ${server.url}/api)${staticDir ? `, app from ${staticDir}` : ''}`,
+  );
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

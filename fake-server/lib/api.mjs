@@ -44,7 +44,8 @@ export function text(value, { required = false, max = 200, message = '参数错�
 export const isOn = (flag) => flag !== undefined && flag !== null && flag !== false && flag !== 0 && flag !== '';
 
 /** A query flag: "true", "1" and the like count, "false", "0" and "" do not. */
-export const queryFlag = (value) => value !== undefined && !['', '0', 'false', 'null', 'undefined'].includes(String(value));
+export const queryFlag = (value) =>
+  value !== undefined && !['', '0', 'false', 'null', 'undefined'].includes(String(value));
 
 export const money = (n) => Math.round(Number(n) * 100) / 100;
 

@@ -31,6 +31,9 @@ function takeInjection(scope, method, path) {
   return injection;
 }
 
+// A long demo session must not grow without bound; tests read far fewer entries than this.
+const JOURNAL_LIMIT = 20_000;
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Answers an injected failure; gives false when the request should go on to its route. */
@@ -90,6 +93,7 @@ export function apiRouter(store, { appkey, log, routes, env }) {
       body,
       time: Date.now(),
     });
+    if (scope.journal.length > JOURNAL_LIMIT) scope.journal.splice(0, scope.journal.length - JOURNAL_LIMIT);
     log(`[fake] ${req.method} /api${path}`);
     req.fake = { scope, body, bad };
 

@@ -14,7 +14,9 @@ const DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'data');
 /** Every data/*.json file, keyed by its name without the extension. */
 export function loadDemo(dir = DATA_DIR) {
   const demo = {};
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     demo[file.slice(0, -5)] = JSON.parse(readFileSync(join(dir, file), 'utf8'));
   }
   return demo;
@@ -27,7 +29,9 @@ export function authorizationFor(user, token) {
 }
 
 export function md5Hex(text) {
-  return createHash('md5').update(Buffer.from(String(text), 'utf8')).digest('hex');
+  return createHash('md5')
+    .update(Buffer.from(String(text), 'utf8'))
+    .digest('hex');
 }
 
 export class Store {

@@ -140,7 +140,9 @@ export default function account(api, { code: demoCode, log, store }) {
     const type = favoriteType(body.type);
     const ids = (Array.isArray(body.id) ? body.id : [body.id]).map((id) => wholeNumber(id));
     if (!ids.length) fail('参数错误');
-    state.favorites = state.favorites.filter((f) => !(f.user === account.user && f.type === type && ids.includes(f.id)));
+    state.favorites = state.favorites.filter(
+      (f) => !(f.user === account.user && f.type === type && ids.includes(f.id)),
+    );
   });
 
   api.get('/user_favorite/list', { user: true }, ({ state, account, query }) => {

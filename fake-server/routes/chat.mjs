@@ -47,7 +47,11 @@ export default function chat(api) {
     }
     const data = [...last.values()]
       .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : b.id - a.id))
-      .map((m) => ({ id: m.peer_id, name: shop(state, m.peer_id)?.name ?? '', message: { content: m.content, date: m.date } }));
+      .map((m) => ({
+        id: m.peer_id,
+        name: shop(state, m.peer_id)?.name ?? '',
+        message: { content: m.content, date: m.date },
+      }));
     return { data };
   });
 
@@ -73,9 +77,29 @@ export default function chat(api) {
 
     // With the "T", every browser's date parser reads it (as local time).
     const date = now('T');
-    const stored = { id: nextId(state, 'message'), user: account.user, peer_type: to.type, peer_id: to.id, mine: true, type, content: body.content, date, uuid };
+    const stored = {
+      id: nextId(state, 'message'),
+      user: account.user,
+      peer_type: to.type,
+      peer_id: to.id,
+      mine: true,
+      type,
+      content: body.content,
+      date,
+      uuid,
+    };
     state.messages.push(stored);
-    state.messages.push({ id: nextId(state, 'message'), user: account.user, peer_type: to.type, peer_id: to.id, mine: false, type: 'text', content: REPLY, date, uuid: null });
+    state.messages.push({
+      id: nextId(state, 'message'),
+      user: account.user,
+      peer_type: to.type,
+      peer_id: to.id,
+      mine: false,
+      type: 'text',
+      content: REPLY,
+      date,
+      uuid: null,
+    });
     return { data: messageView(stored, account) };
   });
 }

@@ -8,7 +8,8 @@ const OPTIONAL = ['province', 'city', 'zipcode', 'number', 'house', 'weixin', 'q
 function addressData(data) {
   if (!data || typeof data !== 'object' || Array.isArray(data)) fail('地址格式错误');
   const out = {};
-  for (const [key, message] of Object.entries(REQUIRED)) out[key] = text(data[key], { required: true, max: 100, message });
+  for (const [key, message] of Object.entries(REQUIRED))
+    out[key] = text(data[key], { required: true, max: 100, message });
   if (!/^[+＋]?[\d\s-]{6,20}$/.test(out.tel)) fail('电话格式错误');
   for (const key of OPTIONAL) out[key] = text(data[key], { max: 100, message: '地址格式错误' });
   return out;

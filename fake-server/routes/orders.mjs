@@ -5,6 +5,7 @@ import {
   lineProduct,
   ORDER_STATUS,
   orderable,
+  prizeValue,
   product,
   setStatus,
   shop,
@@ -68,9 +69,7 @@ export default function orders(api) {
     const shopIds = Array.isArray(body.shop_id) ? [...new Set(body.shop_id.map((id) => wholeNumber(id)))] : [];
     if (!shopIds.length) fail('请选择要结算的店铺');
     if (body.direction_id === undefined || body.direction_id === null) fail('请选择收货地址');
-    const address = state.directions.find(
-      (d) => d.user === account.user && String(d.id) === String(body.direction_id),
-    );
+    const address = state.directions.find((d) => d.user === account.user && String(d.id) === String(body.direction_id));
     if (!address) fail('收货地址不存在');
     if (body.remark !== undefined && body.remark !== null && typeof body.remark !== 'string') fail('备注格式错误');
     const remark = (body.remark ?? '').slice(0, 200);
@@ -94,7 +93,9 @@ export default function orders(api) {
     let discount = 0;
     if (coupon) {
       for (let i = 0; i < drafts.length && couponTarget < 0; i++) {
-        const goods = money(drafts[i].lines.reduce((s, l) => s + (l.lottery ? 0 : product(state, l.product_id).price * l.quantity), 0));
+        const goods = money(
+          drafts[i].lines.reduce((s, l) => s + (l.lottery ? 0 : product(state, l.product_id).price * l.quantity), 0),
+        );
         const off = discountOf(coupon, goods);
         if (off !== null) [couponTarget, discount] = [i, off];
       }
@@ -106,12 +107,26 @@ export default function orders(api) {
     const created = drafts.map((draft, i) => {
       const lines = draft.lines.map((l) => {
         const p = product(state, l.product_id);
-        return { product_id: p.id, name: p.name, price: p.price, quantity: l.quantity, lottery: !!l.lottery, product: lineProduct(p) };
+        return {
+          product_id: p.id,
+          name: p.name,
+          price: p.price,
+          quantity: l.quantity,
+          lottery: !!l.lottery,
+          product: lineProduct(p),
+        };
       });
       const withCoupon = i === couponTarget;
       if (withCoupon && coupon.type === 300 && product(state, coupon.rule?.gift)) {
         const gift = product(state, coupon.rule.gift);
-        lines.push({ product_id: gift.id, name: `赠品 ${gift.name}`, price: 0, quantity: 1, lottery: false, product: { ...lineProduct(gift), price: 0 } });
+        lines.push({
+          product_id: gift.id,
+          name: `赠品 ${gift.name}`,
+          price: 0,
+          quantity: 1,
+          lottery: false,
+          product: { ...lineProduct(gift), price: 0 },
+        });
       }
       const prizes = money(lines.filter((l) => l.lottery).reduce((s, l) => s + l.price * l.quantity, 0));
       const goods = goodsValue(lines);
@@ -167,7 +182,7 @@ export default function orders(api) {
     const order = findOrder(state, account, params.id);
     if (!CANCELLABLE.includes(order.status_id)) fail('该订单无法取消');
     if (order.status_id === 10 && order.payment_id === '0') {
-      account.balance = money(account.balance + (order.paid ?? 0));
+      account.balance = money(account.balance + (order.paid ?? order.pay_total - prizeValue(order)));
     }
     if (order.status_id === 0 && order.coupon_id) {
       const coupon = state.coupons.find((c) => c.id === order.coupon_id);

@@ -25,7 +25,11 @@ function expiry(month, year) {
   if (!Number.isInteger(m) || m < 1 || m > 12 || !Number.isInteger(y)) fail('有效期错误');
   if (y < 100) y += 2000;
   const today = new Date();
-  if (y < today.getFullYear() || (y === today.getFullYear() && m < today.getMonth() + 1) || y > today.getFullYear() + 30) {
+  if (
+    y < today.getFullYear() ||
+    (y === today.getFullYear() && m < today.getMonth() + 1) ||
+    y > today.getFullYear() + 30
+  ) {
     fail('银行卡已过期');
   }
   return { exp_month: String(m).padStart(2, '0'), exp_year: String(y) };
@@ -74,7 +78,8 @@ export default function pay(api) {
   });
 
   api.post('/pay/card', { user: true }, ({ state, account, body }) => {
-    const digits = typeof body.card_number === 'string' || typeof body.card_number === 'number' ? String(body.card_number) : '';
+    const digits =
+      typeof body.card_number === 'string' || typeof body.card_number === 'number' ? String(body.card_number) : '';
     if (!/^\d{12,19}$/.test(digits)) fail('卡号错误');
     const { exp_month, exp_year } = expiry(body.exp_month, body.exp_year);
     const name = text(body.card_name, { required: true, max: 60, message: '请填写持卡人姓名' });
@@ -82,7 +87,15 @@ export default function pay(api) {
     if (body.payment_id !== undefined && String(body.payment_id) !== '1') fail('不支持的支付方式');
     const last4 = digits.slice(-4);
     const type = cardType(digits);
-    if (cardsOf(state, account).some((c) => c.card_number === `****${last4}` && c.card_type === type && c.exp_year === exp_year && c.exp_month === exp_month)) {
+    if (
+      cardsOf(state, account).some(
+        (c) =>
+          c.card_number === `****${last4}` &&
+          c.card_type === type &&
+          c.exp_year === exp_year &&
+          c.exp_month === exp_month,
+      )
+    ) {
       fail('该银行卡已绑定');
     }
     const card = {

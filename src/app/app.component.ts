@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Component, Injector, NgZone, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { AppConfig } from './config/app-config';
 import { DisplayCurrency } from './pipes/currency';

@@ -11,13 +11,17 @@ import { CheckboxComponent } from './checkbox/checkbox.component';
 import { CheckboxModule } from './checkbox/checkbox.module';
 
 @Component({
-  standalone: false,
+  imports: [CheckboxModule, AddressItemModule, OrderAddressModule, ShopListModule],
   template: `
     <div class="row" (click)="rowTaps = rowTaps + 1">
       <qz-checkbox [checked]="checked" [canClick]="canClick" (CheckBoxClickEvent)="clicked.push($event)"></qz-checkbox>
     </div>
     <qz-address-item [address]="address"></qz-address-item>
-    <qz-order-address [address]="consignee" [canEdit]="canEdit" (AddressClickEvent)="picked.push($event)"></qz-order-address>
+    <qz-order-address
+      [address]="consignee"
+      [canEdit]="canEdit"
+      (AddressClickEvent)="picked.push($event)"
+    ></qz-order-address>
     <shop-list [shop]="{ id: 12, name: '老王超市', description: '新鲜' }"></shop-list>
   `,
 })
@@ -39,7 +43,6 @@ describe('small shared controls', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      declarations: [HostComponent],
       imports: [CheckboxModule, AddressItemModule, OrderAddressModule, ShopListModule],
       providers: [provideRouter([])],
     });
@@ -77,22 +80,26 @@ describe('small shared controls', () => {
   });
 
   it('an address line groups the phone', () => {
-    const text = el.querySelector('qz-address-item')?.textContent?.replace(/\s+/g, ' ').trim();
-    expect(text).toBe('王五 123 456 789 Calle Mayor 1');
+    const parts = ['client', 'tel', 'direction'].map((f) => el.querySelector(`.qz-address-item-${f}`)?.textContent);
+    expect(parts).toEqual(['王五', '123 456 789', 'Calle Mayor 1']);
     host.address = null;
     detect();
     expect(el.querySelector('qz-address-item')?.textContent?.trim()).toBe('');
   });
 
   it.each<[ConsigneeAddress | null, string]>([
-    [{ client: '甲', tel: '600', direction: 'A 1', data: { client: '乙', tel: '700', direction: 'B 2' } }, '收货人： 甲 600 收货地址：A 1'],
-    [{ data: { client: '乙', tel: '+34 700', direction: 'B 2' } }, '收货人： 乙 +34 700 收货地址：B 2'],
-    [{ client: '', data: { client: '乙' } }, '收货人： 乙 收货地址：'],
-    [null, '收货人： 收货地址：'],
+    [
+      { client: '甲', tel: '600', direction: 'A 1', data: { client: '乙', tel: '700', direction: 'B 2' } },
+      '收货人： 甲|600|收货地址：A 1',
+    ],
+    [{ data: { client: '乙', tel: '+34 700', direction: 'B 2' } }, '收货人： 乙|+34 700|收货地址：B 2'],
+    [{ client: '', data: { client: '乙' } }, '收货人： 乙||收货地址：'],
+    [null, '收货人： ||收货地址：'],
   ])('the consignee block of %j reads %j', (address, shown) => {
     host.consignee = address;
     detect();
-    expect(el.querySelector('qz-order-address')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(shown);
+    const parts = ['client', 'tel', 'direction'].map((f) => el.querySelector(`.qz-order-address-${f}`)?.textContent);
+    expect(parts.join('|')).toBe(shown);
   });
 
   it('the consignee block reports a tap whatever canEdit says, and shows the arrow only when editable', () => {

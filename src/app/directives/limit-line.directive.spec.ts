@@ -5,7 +5,7 @@ import { DirectivesModule } from './directives.module';
 import { lineCount } from './limit-line.directive';
 
 @Component({
-  standalone: false,
+  imports: [DirectivesModule],
   template: `<p class="two" [qzLimitLine]="lines">text</p>
     <p class="bare" qzLimitLine>text</p>`,
 })
@@ -28,21 +28,28 @@ describe('LimitLineDirective', () => {
   });
 
   it('clamps once, after the first rendering; a later value is not applied', () => {
-    TestBed.configureTestingModule({ declarations: [HostComponent], imports: [DirectivesModule] });
+    const set = vi.spyOn(CSSStyleDeclaration.prototype, 'setProperty');
+    TestBed.configureTestingModule({ imports: [DirectivesModule] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
+    const clamps = () => set.mock.calls.filter(([name]) => name === '-webkit-line-clamp').map(([, value]) => value);
+    expect(set.mock.calls.slice(0, 6).map(([name]) => name)).toEqual([
+      'text-overflow',
+      'overflow',
+      'word-break',
+      '-webkit-box-orient',
+      '-webkit-line-clamp',
+      'display',
+    ]);
+    expect(clamps()).toEqual(['2', '1']);
     const two = fixture.nativeElement.querySelector('.two') as HTMLElement;
-    const bare = fixture.nativeElement.querySelector('.bare') as HTMLElement;
-    const clamp = (el: HTMLElement) => [
-      el.style.getPropertyValue('overflow'),
-      el.style.getPropertyValue('text-overflow'),
-      el.getAttribute('style')?.includes('-webkit-line-clamp') ? el.getAttribute('style') : el.style.getPropertyValue('-webkit-line-clamp'),
-    ];
-    expect(clamp(two).slice(0, 2)).toEqual(['hidden', 'ellipsis']);
-    const before = two.getAttribute('style');
+    expect([two.style.getPropertyValue('overflow'), two.style.getPropertyValue('text-overflow')]).toEqual([
+      'hidden',
+      'ellipsis',
+    ]);
     fixture.componentInstance.lines = 5;
     fixture.detectChanges();
-    expect(two.getAttribute('style')).toBe(before);
-    expect(clamp(bare).slice(0, 2)).toEqual(['hidden', 'ellipsis']);
+    expect(clamps()).toEqual(['2', '1']);
+    set.mockRestore();
   });
 });

@@ -8,7 +8,9 @@ describe('the built-in menus', () => {
       ['mine/favorite-product', 'mine/favorite-shop'],
       ['mine/feedback', 'article/2'],
     ]);
-    const open = MineMenu.flat().filter((item) => !item.login).map((item) => item.text);
+    const open = MineMenu.flat()
+      .filter((item) => !item.login)
+      .map((item) => item.text);
     expect(open).toEqual(['意见反馈', 'Kelvaro客服']);
     expect(MineMenu.flat().find((item) => item.text === '商品收藏')?.icon).toBe('assets/image/pay.svg');
   });
@@ -22,7 +24,9 @@ describe('the built-in menus', () => {
 
   it('every entry has an arrow, no route starts with "/", and nothing can change them', () => {
     const all = [...MineMenu.flat(), ...HelpMenu.flat()];
-    expect(all.every((item) => item.right && !item.target.startsWith('/') && item.icon.startsWith('assets/image/'))).toBe(true);
+    expect(
+      all.every((item) => item.right && !item.target.startsWith('/') && item.icon.startsWith('assets/image/')),
+    ).toBe(true);
     expect(() => {
       (MineMenu[0][0] as { target: string }).target = 'x';
     }).toThrow();

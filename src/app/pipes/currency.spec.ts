@@ -68,6 +68,11 @@ describe('price formatting', () => {
   });
 
   it('reads only the number at the start of a text', () => {
-    expect([readAmount('+4.5abc'), readAmount('.5'), readAmount('1e999'), readAmount('- 3')]).toEqual([4.5, 0.5, null, null]);
+    expect([readAmount('+4.5abc'), readAmount('.5'), readAmount('1e999'), readAmount('- 3')]).toEqual([
+      4.5,
+      0.5,
+      null,
+      null,
+    ]);
   });
 });

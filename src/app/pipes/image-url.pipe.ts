@@ -9,7 +9,11 @@ export type ImageId = string | number;
  * segment. The kind is ours and may hold several segments ("design_panel/5/tag"); the id and
  * the size come from server data and are encoded as one segment each.
  */
-export function imageUrl(id: ImageId | null | undefined, kind: string | null | undefined, size?: ImageId | null): string {
+export function imageUrl(
+  id: ImageId | null | undefined,
+  kind: string | null | undefined,
+  size?: ImageId | null,
+): string {
   if (id === null || id === undefined || kind === null || kind === undefined) {
     return '';
   }

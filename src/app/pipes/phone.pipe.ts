@@ -9,7 +9,10 @@ export function formatPhone(value: unknown): string {
   if (typeof value !== 'string' || value === '') {
     return '';
   }
-  const digits = value.replace('+', '00').replace('＋', '00').replace(/[^0-9]/g, '');
+  const digits = value
+    .replace('+', '00')
+    .replace('＋', '00')
+    .replace(/[^0-9]/g, '');
   if (digits.length <= 4) {
     return digits;
   }

@@ -72,9 +72,9 @@ export interface RequestOptions {
   /** Exactly false: failures are not alerted (the signed-out notice always is). */
   message?: boolean;
   /** Called with the body of a 200 answer (by the wrapper: with every parsed body). */
-  success?: (body: ApiResponse) => unknown;
+  success?(body: ApiResponse): unknown;
   /** Called with the body's `data` after a failure (by the wrapper: with the failure record). */
-  error?: (value: unknown) => unknown;
+  error?(value: unknown): unknown;
   /** The body or failure record the call ends with. */
   result?: ApiResponse;
 }

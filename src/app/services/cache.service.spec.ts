@@ -7,9 +7,14 @@ describe('CacheService', () => {
     const cache = TestBed.inject(CacheService);
     expect(TestBed.inject(CacheService)).toBe(cache);
     expect(cache.order_force_update).toBe(false);
-    expect([cache.cart, cache.direction, cache.direction_success, cache.coupon_success, cache.card_success, cache.target_chat]).toEqual([
-      undefined, undefined, undefined, undefined, undefined, undefined,
-    ]);
+    expect([
+      cache.cart,
+      cache.direction,
+      cache.direction_success,
+      cache.coupon_success,
+      cache.card_success,
+      cache.target_chat,
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
   });
 
   it('a screen releasing its callback empties the field only while it still holds that callback', () => {

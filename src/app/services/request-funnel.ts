@@ -76,6 +76,7 @@ export abstract class RequestFunnel {
    */
   async request<T = unknown, E extends object = object>(options?: RequestOptions | null): Promise<ApiResponse<T> & E> {
     const record: RequestOptions = { ...(options ?? {}) };
+    delete record.result;
     try {
       if (record.loading === false) {
         delete record.loading;

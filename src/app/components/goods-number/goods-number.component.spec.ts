@@ -5,7 +5,7 @@ import { GoodsNumberComponent } from './goods-number.component';
 import { GoodsNumberModule } from './goods-number.module';
 
 @Component({
-  standalone: false,
+  imports: [GoodsNumberModule],
   template: `<qz-goods-number
     [number]="quantity"
     [max]="max"
@@ -17,6 +17,15 @@ class HostComponent {
   quantity: unknown = 3;
   max?: number;
   events: string[] = [];
+}
+
+/** As the cart binds it: no bound at all. */
+@Component({
+  imports: [GoodsNumberModule],
+  template: `<qz-goods-number [number]="quantity"></qz-goods-number>`,
+})
+class UnboundedHostComponent {
+  quantity: unknown = 3;
 }
 
 describe('GoodsNumberComponent', () => {
@@ -37,7 +46,7 @@ describe('GoodsNumberComponent', () => {
   }
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ declarations: [HostComponent], imports: [GoodsNumberModule] });
+    TestBed.configureTestingModule({ imports: [GoodsNumberModule] });
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
   });
@@ -72,16 +81,28 @@ describe('GoodsNumberComponent', () => {
     expect(host.events).toEqual(['change 2']);
   });
 
-  it.each<[unknown, string, boolean]>([
-    [0, '1', true],
-    [-4, '1', true],
-    ['3', '0', true],
-    [2.5, '0', true],
-    [null, '0', true],
-  ])('a bound %j shows %j with "-" greyed: %j', (value, text, min) => {
-    host.quantity = value;
+  it.each<[unknown, string]>([
+    [0, '1'],
+    [-4, '1'],
+    ['3', '0'],
+    [2.5, '0'],
+    [null, '0'],
+  ])('a bound %j shows %j with "-" greyed and "+" active', (value, text) => {
+    const bare = TestBed.createComponent(UnboundedHostComponent);
+    bare.componentInstance.quantity = value;
+    bare.detectChanges();
+    const control: GoodsNumberComponent = bare.debugElement.children[0].componentInstance;
+    expect([control.number, control.minFlag, control.maxFlag]).toEqual([Number(text), true, false]);
+    expect(bare.nativeElement.querySelector('.qz-goods-number-value').textContent.trim()).toBe(text);
+  });
+
+  it('a quantity that is not a whole number keeps the one shown', () => {
     fixture.detectChanges();
-    expect([shown(), stepper().minFlag, stepper().maxFlag]).toEqual([text, min, false]);
+    host.events = [];
+    host.quantity = '5';
+    fixture.detectChanges();
+    expect(shown()).toBe('3');
+    expect(host.events).toEqual([]);
   });
 
   it('without max "+" is never greyed', () => {

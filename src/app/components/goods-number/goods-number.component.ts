@@ -32,18 +32,15 @@ export class GoodsNumberComponent {
     if (typeof value !== 'number' || !Number.isInteger(value)) {
       return;
     }
-    let next = value;
-    this.minFlag = false;
+    let next = Math.max(value, 1);
     this.maxFlag = false;
-    if (next <= 1) {
-      next = 1;
-      this.minFlag = true;
-    }
     const max = this.bound;
     if (max !== undefined && max !== 0 && next >= max) {
       next = max;
       this.maxFlag = true;
     }
+    // Judged after the clamp: with a bound of 1 there is nothing to step down to either.
+    this.minFlag = next <= 1;
     this.quantity = next;
     this.numberChangeEvent.emit(next);
   }

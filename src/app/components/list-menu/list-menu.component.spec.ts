@@ -41,7 +41,9 @@ describe('ListMenuComponent', () => {
     expect(el.querySelector('ion-list-header')?.textContent?.trim()).toBe('便捷跳转');
     const items = Array.from(el.querySelectorAll('ion-item')) as HTMLElement[];
     expect(items.map((i) => i.textContent?.trim())).toEqual(['首页', '购物车', '消息', '我的', 'Kelvaro客服']);
-    expect(items.map((i) => i.getAttribute('lines') ?? (i as HTMLIonItemElement).lines ?? null).slice(-1)).toEqual(['none']);
+    expect(items.map((i) => i.getAttribute('lines') ?? (i as HTMLIonItemElement).lines ?? null).slice(-1)).toEqual([
+      'none',
+    ]);
     for (const item of items) {
       item.click();
     }
@@ -63,7 +65,10 @@ describe('ListMenuComponent', () => {
     const menu = TestBed.createComponent(ListMenuComponent).componentInstance;
     menu.goForward('/x');
     menu.goBack('/y', false);
-    expect(calls.filter((c) => c !== 'dismiss')).toEqual(['forward /x {"replaceUrl":true}', 'back /y {"replaceUrl":false}']);
+    expect(calls.filter((c) => c !== 'dismiss')).toEqual([
+      'forward /x {"replaceUrl":true}',
+      'back /y {"replaceUrl":false}',
+    ]);
   });
 
   it('show opens a translucent popover at the tapped button and completes once it is shown', async () => {

@@ -9,7 +9,7 @@ import { StorageService } from '../../services/storage.service';
 import { ProductShowModule } from './product-show.module';
 
 @Component({
-  standalone: false,
+  imports: [ProductShowModule],
   template: `<qz-product-show [product]="product"></qz-product-show>
     <span class="mirror">{{ product.cart?.quantity }}</span>`,
 })
@@ -22,7 +22,10 @@ describe('ProductShowComponent', () => {
   let host: HostComponent;
   let router: Router;
   let store: { user?: { user: string; token: string } };
-  const request = { userCartAdd: vi.fn(), image: (kind: string, id: number, size: number) => `img/${kind}/${id}/${size}` };
+  const request = {
+    userCartAdd: vi.fn(),
+    image: (kind: string, id: number, size: number) => `img/${kind}/${id}/${size}`,
+  };
   const toast = vi.fn();
 
   function setUp(product: ProductRecord): HTMLElement {
@@ -41,7 +44,6 @@ describe('ProductShowComponent', () => {
     toast.mockReset();
     UIServiceLocator.GlobalUIService = { toast } as unknown as typeof UIServiceLocator.GlobalUIService;
     TestBed.configureTestingModule({
-      declarations: [HostComponent],
       imports: [ProductShowModule],
       providers: [
         provideRouter([]),
@@ -60,7 +62,11 @@ describe('ProductShowComponent', () => {
     const el = setUp({ id: 5, name: '苹果', price: 2.5, unit: 'kg', unit_calculate: 1, price_discount: 3 });
     const img = el.querySelector('.qz-product-picture img') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('img/product/5/800');
-    expect([img.getAttribute('loading'), img.getAttribute('width'), img.getAttribute('height')]).toEqual(['lazy', '800', '800']);
+    expect([img.getAttribute('loading'), img.getAttribute('width'), img.getAttribute('height')]).toEqual([
+      'lazy',
+      '800',
+      '800',
+    ]);
     expect(el.querySelector('.qz-product-now')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('2.50€ / 1kg');
     expect(el.querySelector('.qz-product-former')?.textContent?.trim()).toBe('3.00€');
     (el.querySelector('.qz-product-name') as HTMLElement).click();

@@ -12,7 +12,7 @@ import { RecommendListComponent } from './recommend-list.component';
 import { RecommendListModule } from './recommend-list.module';
 
 @Component({
-  standalone: false,
+  imports: [RecommendListModule, IonContent],
   template: `<ion-content>
     <qz-recommend-list
       [search]="search"
@@ -45,7 +45,12 @@ function products(count: number, start = 0): ProductRecord[] {
 
 describe('buildProductQuery', () => {
   it.each<[Record<string, unknown>, Record<string, unknown> | null, number, Record<string, unknown>]>([
-    [{ search: 'tea', enable_new: true }, null, 1, { search: 'tea', enable_new: true, category_id: null, from: 0, to: 20 }],
+    [
+      { search: 'tea', enable_new: true },
+      null,
+      1,
+      { search: 'tea', enable_new: true, category_id: null, from: 0, to: 20 },
+    ],
     [{ category_id: '' }, { category_id: 7, order: 'hot' }, 2, { category_id: 7, order: 'hot', from: 20 }],
     [{ search: 'mine' }, { search: 'theirs' }, 3, { search: 'mine', from: 40 }],
     [{ enable_hot: false, shop_id: 0 }, null, 1, { enable_hot: null, shop_id: null }],
@@ -112,7 +117,6 @@ describe('RecommendListComponent', () => {
       ),
     };
     TestBed.configureTestingModule({
-      declarations: [HostComponent],
       imports: [RecommendListModule, IonContent],
       providers: [
         provideRouter([]),

@@ -20,17 +20,17 @@ type Flag = boolean | string | number | null | undefined;
   styleUrls: ['./recommend-list.component.scss'],
 })
 export class RecommendListComponent implements OnChanges, OnInit, OnDestroy {
-  @Input() filter?: Record<string, unknown> | null;
-  @Input() shop_id: string | number | null = '';
-  @Input() category_id: string | number | null = '';
+  @Input() filter?: ProductQuery | Record<string, unknown> | null;
+  @Input() shop_id: string | number | null | undefined = '';
+  @Input() category_id: string | number | null | undefined = '';
   @Input() enable_new: Flag = '';
   @Input() enable_hot: Flag = '';
   @Input() enable_recommend: Flag = '';
   @Input() enable_sale: Flag = '';
-  @Input() order: string | null = '';
-  @Input() search: string | null = '';
-  @Input() like: boolean | string = false;
-  @Input() empty: boolean | string = false;
+  @Input() order: string | null | undefined = '';
+  @Input() search: string | null | undefined = '';
+  @Input() like: Flag = false;
+  @Input() empty: Flag = false;
 
   /** The first successful answer of this grid's life. */
   @Output('on-success') onSuccess = new EventEmitter<ApiResponse>();
@@ -79,10 +79,6 @@ export class RecommendListComponent implements OnChanges, OnInit, OnDestroy {
     this.destroyed = true;
   }
 
-  trackProduct(index: number, product: ProductRecord): unknown {
-    return product?.id ?? index;
-  }
-
   /** Bound to the infinite scroll. */
   pullDown(_event?: Event): void {
     void this.load();
@@ -94,7 +90,11 @@ export class RecommendListComponent implements OnChanges, OnInit, OnDestroy {
     }
     this.lock = true;
     const generation = this.generation;
-    const query = buildProductQuery(this.queryInputs(), this.filter, this.from);
+    const query = buildProductQuery(
+      this.queryInputs(),
+      this.filter as Record<string, unknown> | null | undefined,
+      this.from,
+    );
     try {
       const res = await this.request.productList(query as ProductQuery, { loading: false });
       if (generation !== this.generation) {

@@ -1,4 +1,3 @@
-import { NgForOf } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
 
@@ -7,7 +6,7 @@ import { RecommendListComponent } from './recommend-list.component';
 
 @NgModule({
   declarations: [RecommendListComponent],
-  imports: [NgForOf, ProductShowModule, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [ProductShowModule, IonInfiniteScroll, IonInfiniteScrollContent],
   exports: [RecommendListComponent],
 })
 export class RecommendListModule {}

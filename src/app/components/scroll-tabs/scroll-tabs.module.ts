@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { ScrollTabComponent, ScrollTabContentDirective } from './scroll-tab.component';
@@ -6,7 +5,6 @@ import { ScrollTabsComponent } from './scroll-tabs.component';
 
 @NgModule({
   declarations: [ScrollTabsComponent, ScrollTabComponent, ScrollTabContentDirective],
-  imports: [NgTemplateOutlet],
   exports: [ScrollTabsComponent, ScrollTabComponent, ScrollTabContentDirective],
 })
 export class ScrollTabsModule {}

@@ -1,12 +1,30 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
+import { DirectivesModule } from '../../directives/directives.module';
+import { PipesModule } from '../../pipes/pipes.module';
+import { SharedModule } from '../../shared.module';
+import { SwiperStartModule } from '../home/swiper-start.directive';
 import { ClassificationPageRoutingModule } from './classification-routing.module';
 import { ClassificationPage } from './classification.page';
 
 @NgModule({
   declarations: [ClassificationPage],
-  imports: [ClassificationPageRoutingModule, ComponentsModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    ClassificationPageRoutingModule,
+    ComponentsModule,
+    PipesModule,
+    DirectivesModule,
+    SharedModule,
+    SwiperStartModule,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+  ],
+  // <swiper-container> and <swiper-slide> are custom elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ClassificationPageModule {}

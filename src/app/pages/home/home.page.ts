@@ -1,9 +1,110 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, QueryList, ViewChildren } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { clampIndex } from '../../components/scroll-tabs/scroll-tabs';
+import { DesignTab } from '../../records/catalog';
+import { ApiResponse, ResponseStatus } from '../../records/envelope';
+import { UIServiceLocator } from '../../services/global-ui.service';
+import { RequestService } from '../../services/request.service';
+import { HomeRecommendComponent } from './home-recommend/home-recommend.component';
+
+/** The go-to-top button shows once a pane has rested this far down. */
+export const TOP_THRESHOLD = 400;
+/** How long a pane must rest before the button shows. */
+export const TOP_DELAY = 400;
+
+interface ScrollReport {
+  target?: EventTarget | null;
+  detail?: { scrollTop?: number } | null;
+}
+
+/** The home tab: one pane per design tab from the server, the category button and go-to-top. */
 @Component({
   selector: 'app-home',
   standalone: false,
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
 })
-export class HomePage {}
+export class HomePage implements OnInit, OnDestroy {
+  /** The design tabs of the last successful answer; absent until one arrives. */
+  homePageData?: DesignTab[];
+  /** The go-to-top button is shown. */
+  top = false;
+  /** The pending timer that may show the go-to-top button. */
+  toptimer?: ReturnType<typeof setTimeout>;
+  /** Index of the pane shown. */
+  selectedIndex = 0;
+
+  @ViewChildren(HomeRecommendComponent) panes?: QueryList<HomeRecommendComponent>;
+
+  /** Each load takes a number; only the newest load's answer is applied. */
+  private loadCount = 0;
+  /** The last scroll position each pane reported. */
+  private positions = new Map<unknown, number>();
+
+  constructor(
+    public requestService: RequestService,
+    private readonly router: Router,
+  ) {}
+
+  ngOnInit(): void {
+    void this.loadData();
+  }
+
+  ngOnDestroy(): void {
+    if (this.toptimer !== undefined) clearTimeout(this.toptimer);
+    this.toptimer = undefined;
+  }
+
+  async loadData(): Promise<void> {
+    const ticket = ++this.loadCount;
+    let res: ApiResponse<DesignTab[]>;
+    try {
+      res = await this.requestService.home();
+    } catch {
+      res = { status: 400 };
+    }
+    // A later load is under way or already applied: this answer is stale.
+    if (ticket !== this.loadCount) return;
+    if (res.status === ResponseStatus.Success) {
+      this.homePageData = Array.isArray(res.data) ? res.data : undefined;
+      this.positions.clear();
+      // A shorter list must still leave an existing pane selected.
+      this.selectedIndex = clampIndex(this.selectedIndex, this.homePageData?.length ?? 0);
+    } else {
+      void UIServiceLocator.GlobalUIService?.toast('加载异常');
+    }
+  }
+
+  /** Pull-to-refresh of any pane; the pane hands over its refresher event. */
+  async upload(event?: Event): Promise<void> {
+    try {
+      await this.loadData();
+    } finally {
+      const refresher = event?.target as { complete?: () => unknown } | null | undefined;
+      void refresher?.complete?.();
+    }
+  }
+
+  /** Every scroll event of any pane. */
+  onScroll(event: ScrollReport): void {
+    this.top = false;
+    const pane = event?.target ?? null;
+    const position = Number(event?.detail?.scrollTop) || 0;
+    this.positions.set(pane, position);
+    if (position <= TOP_THRESHOLD) return;
+    if (this.toptimer !== undefined) clearTimeout(this.toptimer);
+    this.toptimer = setTimeout(() => {
+      this.toptimer = undefined;
+      this.top = (this.positions.get(pane) ?? 0) > TOP_THRESHOLD;
+    }, TOP_DELAY);
+  }
+
+  goTop(): void {
+    this.panes?.get(this.selectedIndex)?.goTop();
+  }
+
+  goCategory(): void {
+    void this.router.navigateByUrl('/home/category');
+  }
+}

@@ -5,14 +5,16 @@ import { CartEntry } from '../../records/catalog';
 import { ApiResponse, RequestOptions, ResponseStatus } from '../../records/envelope';
 import { asList, Id } from '../../records/fields';
 import { LotteryActivity, LotteryGift } from '../../records/lottery';
-import { CartLine, CartShop, CartUpdateLine, Order, OrderLine, OrderListQuery, OrderSaveRequest } from '../../records/orders';
 import {
-  BankcardAddRequest,
-  BankcardRemoveRequest,
-  Bankcard,
-  PaymentId,
-  PayRequest,
-} from '../../records/payment';
+  CartLine,
+  CartShop,
+  CartUpdateLine,
+  Order,
+  OrderLine,
+  OrderListQuery,
+  OrderSaveRequest,
+} from '../../records/orders';
+import { BankcardAddRequest, BankcardRemoveRequest, Bankcard, PaymentId, PayRequest } from '../../records/payment';
 import { imageAddress } from './image-address';
 import { buildPath, copyRecord, fromCaller, isMissing } from './request-helpers';
 import { UserRequests } from './user.requests';
@@ -70,6 +72,14 @@ interface PendingCartUpdate {
   line: CartUpdateLine;
 }
 
+/** A fresh list: a single value counts as a list of one. */
+function listOf<T>(value: T | readonly T[] | null | undefined): T[] {
+  if (Array.isArray(value)) {
+    return [...(value as T[])];
+  }
+  return value === undefined || value === null ? [] : [value as T];
+}
+
 function statusFilter(status: OrderListQuery['status']): string | undefined {
   if (Array.isArray(status)) {
     return status.length ? status.join(',') : undefined;
@@ -108,7 +118,11 @@ export abstract class CartRequests extends UserRequests {
   }
 
   userCartAdd(data: { product_id: Id; quantity: number }, options?: RequestOptions): Promise<CartAddAnswer> {
-    return this.post<unknown, { cart?: CartEntry }>({ ...fromCaller(options), url: '/user_cart', data: copyRecord(data) });
+    return this.post<unknown, { cart?: CartEntry }>({
+      ...fromCaller(options),
+      url: '/user_cart',
+      data: copyRecord(data),
+    });
   }
 
   /**
@@ -164,7 +178,7 @@ export abstract class CartRequests extends UserRequests {
   orderSave(data: OrderSaveRequest): Promise<ApiResponse> {
     const body: OrderSaveRequest = {
       ...data,
-      shop_id: [...asList<number>(data.shop_id)],
+      shop_id: listOf<number>(data.shop_id),
       remark: data.remark ?? '',
       coupon: data.coupon ?? null,
     };
@@ -185,7 +199,7 @@ export abstract class CartRequests extends UserRequests {
   }
 
   pay(data: PayRequest, options?: RequestOptions): Promise<ApiResponse> {
-    const body: PayRequest = { ...data, order: [...asList<string>(data.order)] };
+    const body: PayRequest = { ...data, order: listOf<string>(data.order) };
     return this.post({ ...fromCaller(options), url: '/pay', data: body });
   }
 

@@ -41,7 +41,11 @@ export abstract class CatalogRequests extends CartRequests {
   cache: KeptSettings = {};
 
   productList(query?: ProductQuery | null, options?: RequestOptions): Promise<ProductListAnswer> {
-    return this.get<ProductRecord[], ProductListParts>({ ...fromCaller(options), url: '/product', data: copyRecord(query) });
+    return this.get<ProductRecord[], ProductListParts>({
+      ...fromCaller(options),
+      url: '/product',
+      data: copyRecord(query),
+    });
   }
 
   /** Adds the addresses of the main picture and of every tagged picture. */

@@ -1,11 +1,5 @@
 import { v4 as newUuid } from 'uuid';
-import {
-  BalanceChargeRequest,
-  CodeRequest,
-  Coupon,
-  FavoriteRequest,
-  RegisterRequest,
-} from '../../records/account';
+import { BalanceChargeRequest, CodeRequest, Coupon, FavoriteRequest, RegisterRequest } from '../../records/account';
 import { FavoriteType, ProductRecord, ShopRecord } from '../../records/catalog';
 import { ChatMessage, ChatParticipant, ChatTarget, Conversation, SendMessageRequest } from '../../records/chat';
 import { ApiResponse, RequestOptions, ResponseStatus } from '../../records/envelope';

@@ -1,12 +1,31 @@
 import { NgModule } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonFab, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { ComponentsModule } from '../../../components/components.module';
+import { ListMenuModule } from '../../../components/list-menu/list-menu.module';
+import { ProductShowModule } from '../../../components/product-show/product-show.module';
+import { RecommendListModule } from '../../../components/recommend-list/recommend-list.module';
+import { SearchBarModule } from '../../../components/search-bar/search-bar.module';
+import { PipesModule } from '../../../pipes/pipes.module';
 import { ClassificationDetailPageRoutingModule } from './classification-detail-routing.module';
 import { ClassificationDetailPage } from './classification-detail.page';
 
 @NgModule({
   declarations: [ClassificationDetailPage],
-  imports: [ClassificationDetailPageRoutingModule, ComponentsModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    ClassificationDetailPageRoutingModule,
+    ComponentsModule,
+    PipesModule,
+    ProductShowModule,
+    RecommendListModule,
+    ListMenuModule,
+    SearchBarModule,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class ClassificationDetailPageModule {}

@@ -1,9 +1,93 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, ViewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent, NavController, PopoverController } from '@ionic/angular';
 
+import { ListMenuComponent } from '../../../components/list-menu/list-menu.component';
+import { ApiResponse } from '../../../records/envelope';
+import { UIServiceLocator } from '../../../services/global-ui.service';
+import { readCategoryRoute } from './category-route';
+
+type ListFlag = '' | true;
+
+interface ScrollReport {
+  detail?: { scrollTop?: number } | null;
+}
+
+/** The product list of one category, or of the new, hot, recommended or sale products. */
 @Component({
   selector: 'qz-classification-detail',
   standalone: false,
   templateUrl: './classification-detail.page.html',
   styleUrls: ['./classification-detail.page.scss'],
 })
-export class ClassificationDetailPage {}
+export class ClassificationDetailPage implements OnInit {
+  id = '';
+  enable_new: ListFlag = '';
+  enable_hot: ListFlag = '';
+  enable_recommend: ListFlag = '';
+  enable_sale: ListFlag = '';
+  title = '';
+  /** What the search box holds. */
+  searchText = '';
+  /** The search last submitted to the grid. */
+  search = '';
+  readonly placeholder = '请输入要搜索的产品';
+  top = false;
+  /** The route id was accepted; the grid only loads then. */
+  accepted = false;
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly nav: NavController,
+    private readonly popoverController: PopoverController,
+  ) {}
+
+  ngOnInit(): void {
+    const choice = readCategoryRoute(this.route.snapshot.paramMap.get('id'));
+    if (!choice) {
+      void UIServiceLocator.GlobalUIService?.toast('加载错误');
+      void this.router.navigate(['/home'], { replaceUrl: true }).catch(() => false);
+      return;
+    }
+    this.id = choice.id;
+    if (choice.list) this[choice.list] = true;
+    this.title = choice.title;
+    this.accepted = true;
+  }
+
+  /** Every successful page: the answer's category names the list. */
+  onLoad(res: ApiResponse): void {
+    const category = res?.category as { name?: unknown } | null | undefined;
+    if (category && typeof category === 'object' && typeof category.name === 'string') {
+      this.title = category.name;
+    }
+  }
+
+  onSearch(): void {
+    this.search = this.searchText;
+  }
+
+  clearSearch(): void {
+    this.searchText = '';
+    this.search = '';
+  }
+
+  contentScroll(event: ScrollReport): void {
+    this.top = (Number(event?.detail?.scrollTop) || 0) > 100;
+  }
+
+  goTop(): void {
+    void this.content?.scrollToTop(500);
+  }
+
+  goCart(): void {
+    void this.nav.navigateBack('/home/cart', { replaceUrl: true });
+  }
+
+  async menu(event: Event): Promise<void> {
+    await ListMenuComponent.show(this.popoverController, event);
+  }
+}

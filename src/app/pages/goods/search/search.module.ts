@@ -1,12 +1,30 @@
 import { NgModule } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonFab, IonHeader, IonToolbar } from '@ionic/angular';
 
 import { ComponentsModule } from '../../../components/components.module';
+import { ProductShowModule } from '../../../components/product-show/product-show.module';
+import { RecommendListModule } from '../../../components/recommend-list/recommend-list.module';
+import { SearchBarModule } from '../../../components/search-bar/search-bar.module';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { SearchHistoryService } from './search-history.service';
 import { SearchPageRoutingModule } from './search-routing.module';
 import { SearchPage } from './search.page';
 
 @NgModule({
   declarations: [SearchPage],
-  imports: [SearchPageRoutingModule, ComponentsModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    SearchPageRoutingModule,
+    ComponentsModule,
+    PipesModule,
+    ProductShowModule,
+    RecommendListModule,
+    SearchBarModule,
+    IonContent,
+    IonFab,
+    IonHeader,
+    IonToolbar,
+  ],
+  // One history for every search page of the run.
+  providers: [SearchHistoryService],
 })
 export class SearchPageModule {}

@@ -1,0 +1,106 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController, LoadingController } from '@ionic/angular';
+
+import { HttpService } from '../http.service';
+import { SessionStore } from '../session-store';
+import { StorageService } from '../storage.service';
+import { AccountRequests } from './account.requests';
+
+const BASE = 'http://api.test';
+// md5("密码123" as UTF-8), computed with node's crypto.
+const DIGEST = 'd18902dd4cc8df459a9e769dc749888d';
+
+class TestAccount extends AccountRequests {}
+
+describe('AccountRequests', () => {
+  let requests: TestAccount;
+  let httpMock: HttpTestingController;
+  let storage: StorageService;
+  const loadingController = {
+    create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true })),
+  };
+
+  beforeEach(() => {
+    localStorage.clear();
+    SessionStore.reset();
+    loadingController.create.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+        { provide: LoadingController, useValue: loadingController },
+        { provide: Router, useValue: { navigateByUrl: async () => true } },
+      ],
+    });
+    HttpService.url = BASE;
+    HttpService.headers = {};
+    httpMock = TestBed.inject(HttpTestingController);
+    storage = TestBed.inject(StorageService);
+    requests = TestBed.runInInjectionContext(() => new TestAccount());
+  });
+
+  afterEach(() => {
+    httpMock.verify();
+    vi.restoreAllMocks();
+    SessionStore.reset();
+    localStorage.clear();
+  });
+
+  /** Lets the overlay fakes run so that the request leaves. */
+  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  describe('userLogin', () => {
+    it('sends the account name and the lower-case MD5 of the password, and keeps the session on success', async () => {
+      const login = vi.spyOn(storage, 'login');
+      const pending = requests.userLogin('张三', '密码123');
+      await settle();
+      const req = httpMock.expectOne(`${BASE}/user/login`);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toEqual({ user: '张三', password: DIGEST });
+      req.flush(JSON.stringify({ status: 200, token: 'tok-9', info: { freight_free_count: 1 } }));
+      expect((await pending).status).toBe(200);
+      expect(login).toHaveBeenCalledWith('tok-9', '张三', { freight_free_count: 1 });
+      expect(storage.store.user).toEqual({ user: '张三', token: 'tok-9' });
+    });
+
+    it.each([
+      ['a failure', { status: 500, error: '密码错误' }],
+      ['a success without token', { status: 200 }],
+    ])('keeps nothing on %s', async (_name, answer) => {
+      storage.login('old', 'alice');
+      const login = vi.spyOn(storage, 'login');
+      const pending = requests.userLogin('bob', 'x');
+      await settle();
+      httpMock.expectOne(`${BASE}/user/login`).flush(JSON.stringify(answer));
+      await pending;
+      expect(login).not.toHaveBeenCalled();
+      expect(storage.store.user).toEqual({ user: 'alice', token: 'old' });
+    });
+  });
+
+  describe('checkLogin', () => {
+    it('posts an empty object without overlay and takes the account summary on success', async () => {
+      storage.store.info = { freight_free_count: 0 };
+      const pending = requests.checkLogin();
+      const req = httpMock.expectOne(`${BASE}/user/check/login`);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toEqual({});
+      req.flush(JSON.stringify({ status: 200, info: { freight_free_count: 4 } }));
+      await pending;
+      expect(storage.store.info).toEqual({ freight_free_count: 4 });
+      expect(loadingController.create).not.toHaveBeenCalled();
+    });
+
+    it('leaves the account summary alone on a failure', async () => {
+      storage.store.info = { freight_free_count: 2 };
+      const pending = requests.checkLogin();
+      httpMock.expectOne(`${BASE}/user/check/login`).error(new ProgressEvent('error'));
+      expect((await pending).status).toBe(400);
+      expect(storage.store.info).toEqual({ freight_free_count: 2 });
+    });
+  });
+});
