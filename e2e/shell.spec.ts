@@ -8,7 +8,7 @@ const TABS = [
   { tab: 'mine', text: '我的' },
 ];
 
-const tabButton = (page: Page, tab: string) => page.locator(`ion-tab-button[tab="${tab}"]`);
+const tabButton = (page: Page, tab: string) => page.locator(`#tab-button-${tab}`);
 const tabIcon = (page: Page, tab: string) => tabButton(page, tab).locator('img');
 
 /** Records every element name that was ever attached, from the very first script on. */

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppConfig } from '../config/app-config';
 import { ApiResponse, LoadingOverlay, RequestOptions, RequestPayload, ResponseStatus } from '../records/envelope';

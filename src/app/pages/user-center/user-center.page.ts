@@ -2,7 +2,8 @@ import { Component, inject, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
-import { Menu, MenuItem, MineMenu } from '../../menus';
+import type { Menu, MenuItem } from '../../menus/menu-item';
+import { MineMenu } from '../../menus/mine.menu';
 import { ResponseStatus } from '../../records/envelope';
 import type { StoredUser } from '../../records/session';
 import type { Setting, SettingButton } from '../../records/settings';

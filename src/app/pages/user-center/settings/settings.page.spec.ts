@@ -56,7 +56,6 @@ describe('SettingsPage', () => {
 
   it('shows the server groups, then the help menu, then "退出登录"', async () => {
     const el = await open();
-    console.log('HELPX', JSON.stringify(fixture.componentInstance.help), el.querySelector('ion-content')?.innerHTML.length);
     const labels = Array.from(el.querySelectorAll('ion-item')).map((item) => item.textContent?.trim());
     expect(labels).toEqual(['我的抽奖', '意见反馈', 'Kelvaro客服', '关于我们']);
     expect(el.querySelector('.logout')?.textContent?.trim()).toBe('退出登录');

@@ -2,7 +2,8 @@ import { Component, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { HelpMenu, Menu, MenuItem } from '../../../menus';
+import { HelpMenu } from '../../../menus/help.menu';
+import type { Menu, MenuItem } from '../../../menus/menu-item';
 import { ResponseStatus } from '../../../records/envelope';
 import type { Setting, SettingButton } from '../../../records/settings';
 import { UIServiceLocator } from '../../../services/global-ui.service';
