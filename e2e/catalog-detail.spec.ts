@@ -80,7 +80,8 @@ test.describe('product page', () => {
     await content.getByText('链接').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __planted?: number }).__planted)).toBeUndefined();
-    await expect(page.locator('.qz-goods-counter')).toHaveText('1 / 0');
+    // the main picture only
+    await expect(page.locator('.qz-goods-counter')).toHaveText('1 / 1');
   });
 
   test('the favourite tap adds the product, the second tap removes it', async ({ page, server, signIn }) => {
@@ -120,7 +121,7 @@ test.describe('product page', () => {
     await expect.poll(() => toasts(page)).toContain('添加成功, 当前数量: 2');
     await expect(footer(page).getByRole('button', { name: '加入购物车 数量: 2' })).toBeVisible();
 
-    await page.getByRole('button', { name: '购物车' }).click();
+    await page.getByRole('button', { name: '购物车', exact: true }).click();
     await expect(page).toHaveURL(/#\/home\/cart$/);
   });
 
@@ -210,10 +211,10 @@ test.describe('favourite lists', () => {
     await expect(page.locator('.qz-eshop-controls').getByRole('button', { name: '已收藏' })).toBeVisible();
 
     await page.goto('./#/mine/favorite-shop');
-    const rows = page.locator('shop-list');
+    const rows = page.locator('favorite-shop shop-list');
     await expect(rows).toHaveCount(2);
-    await expect(page.getByText('百家居')).toBeVisible();
-    await page.getByText('鲜果园').click();
+    await expect(rows.getByText('百家居')).toBeVisible();
+    await rows.getByText('鲜果园').click();
     await expect(page).toHaveURL(/#\/shop\/detail\/2$/);
     await expect(page.locator('.qz-eshop-name')).toHaveText('鲜果园');
   });

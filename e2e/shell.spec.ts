@@ -42,6 +42,9 @@ test.describe('tab shell', () => {
       for (const { tab, text } of TABS) {
         await expect(tabButton(page, tab)).toContainText(text);
       }
+      // the icon sprite is in the page once, so `<use href="#icon-…">` resolves
+      await expect(page.locator('symbol#icon-danpin')).toHaveCount(1);
+      await expect(page.locator('symbol#icon-search')).toHaveCount(1);
     });
   }
 
@@ -124,7 +127,7 @@ test.describe('routes', () => {
     expect(logged.filter((t) => /no\/such|NG04002|Cannot match/.test(t))).toEqual([]);
   });
 
-  test('the phone\'s back button on /home/cart, reached from /home/home, goes back one step', async ({ page }) => {
+  test("the phone's back button on /home/cart, reached from /home/home, goes back one step", async ({ page }) => {
     await page.goto('./#/home/mine');
     await expect(page.locator('app-user-center')).toBeVisible();
     await page.getByText('首页', { exact: true }).tap();

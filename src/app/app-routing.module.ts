@@ -45,9 +45,7 @@ export const routes: Routes = [
   {
     path: 'address/choose-address',
     loadChildren: () =>
-      import('./pages/user-center/address/choose-address/choose-address.module').then(
-        (m) => m.ChooseAddressPageModule,
-      ),
+      import('./pages/user-center/address/choose-address/choose-address.module').then((m) => m.ChooseAddressPageModule),
   },
   {
     path: 'address/add-address',
@@ -57,9 +55,7 @@ export const routes: Routes = [
   {
     path: 'address/manage',
     loadChildren: () =>
-      import('./pages/user-center/address/manage-address/manage-address.module').then(
-        (m) => m.ManageAddressPageModule,
-      ),
+      import('./pages/user-center/address/manage-address/manage-address.module').then((m) => m.ManageAddressPageModule),
   },
   {
     path: 'card/add',
@@ -109,8 +105,7 @@ export const routes: Routes = [
   },
   {
     path: 'category',
-    loadChildren: () =>
-      import('./pages/classification/classification.module').then((m) => m.ClassificationPageModule),
+    loadChildren: () => import('./pages/classification/classification.module').then((m) => m.ClassificationPageModule),
     data: { origin: 'page' },
   },
   {
@@ -128,7 +123,10 @@ export const routes: Routes = [
     path: 'mine/feedback',
     loadChildren: () => import('./pages/user-center/feedback/feedback.module').then((m) => m.FeedbackPageModule),
   },
-  { path: 'article/:id', loadChildren: () => import('./pages/article/article.module').then((m) => m.ArticlePageModule) },
+  {
+    path: 'article/:id',
+    loadChildren: () => import('./pages/article/article.module').then((m) => m.ArticlePageModule),
+  },
 ];
 
 @NgModule({

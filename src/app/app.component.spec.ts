@@ -231,7 +231,9 @@ describe('AppComponent', () => {
     ])('%s: a tap anywhere removes the picture for the run', async (platform, selector) => {
       await start(PLATFORMS[platform]);
       const layer = document.querySelector(selector) as HTMLElement;
-      expect(layer.querySelector('img')?.getAttribute('src')).toMatch(/^assets\/image\/(open-safari|save-desktop)\.png$/);
+      expect(layer.querySelector('img')?.getAttribute('src')).toMatch(
+        /^assets\/image\/(open-safari|save-desktop)\.png$/,
+      );
       layer.click();
       fixture.detectChanges();
       expect(document.querySelector(selector)).toBeNull();

@@ -3,7 +3,6 @@ import { AppConfig } from '../config/app-config';
 type AnalyticsWindow = Window & { dataLayer?: unknown[] };
 
 /** Queues one analytics command; the tag script reads the queue once loaded. */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export function gtag(..._args: unknown[]): void {
   const win = window as AnalyticsWindow;
   if (!Array.isArray(win.dataLayer)) {

@@ -82,7 +82,11 @@ describe('watchNavigation', () => {
     expect(page.calls).toEqual(['start /home/cart from /order/save']);
 
     router.go('/mine/login');
-    expect(page.calls).toEqual(['start /home/cart from /order/save', 'start /mine/login from /order/save', 'end /mine/login from /order/save']);
+    expect(page.calls).toEqual([
+      'start /home/cart from /order/save',
+      'start /mine/login from /order/save',
+      'end /mine/login from /order/save',
+    ]);
 
     router.go('/home/home');
     expect(page.calls).toHaveLength(3);

@@ -37,7 +37,11 @@ class HostComponent {
 
 describe('ButtonBackComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
-  let nav: { back: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let nav: {
+    back: ReturnType<typeof vi.fn>;
+    navigateBack: ReturnType<typeof vi.fn>;
+    navigateForward: ReturnType<typeof vi.fn>;
+  };
 
   function render(setup: Partial<HostComponent> = {}): HTMLElement {
     fixture = TestBed.createComponent(HostComponent);
@@ -82,7 +86,12 @@ describe('ButtonBackComponent', () => {
     ['no url: one step back in the history', {}, 'back', []],
     ['url: back to it', { url: '/home/mine' }, 'navigateBack', ['/home/mine', { replaceUrl: false }]],
     ['url with replace', { url: '/order/list', replace: true }, 'navigateBack', ['/order/list', { replaceUrl: true }]],
-    ['is_back false: forward', { url: '/coupon', isBack: false }, 'navigateForward', ['/coupon', { replaceUrl: false }]],
+    [
+      'is_back false: forward',
+      { url: '/coupon', isBack: false },
+      'navigateForward',
+      ['/coupon', { replaceUrl: false }],
+    ],
     [
       'forward with replace',
       { url: '/coupon', isBack: false, replace: true },

@@ -2,8 +2,20 @@ import { StyleList } from './style-list';
 
 describe('StyleList', () => {
   it.each([
-    ['color: red; margin: 0;', [{ key: 'color', value: 'red' }, { key: 'margin', value: '0' }]],
-    ['color:red;margin:0', [{ key: 'color', value: 'red' }, { key: 'margin', value: '0' }]],
+    [
+      'color: red; margin: 0;',
+      [
+        { key: 'color', value: 'red' },
+        { key: 'margin', value: '0' },
+      ],
+    ],
+    [
+      'color:red;margin:0',
+      [
+        { key: 'color', value: 'red' },
+        { key: 'margin', value: '0' },
+      ],
+    ],
     ['background: url(a:b)', [{ key: 'background', value: 'url(a:b)' }]],
     [': red; width', []],
     ['', []],

@@ -1,4 +1,13 @@
-import { Component, ContentChild, Directive, ElementRef, Input, TemplateRef, ViewChild, ViewContainerRef } from '@angular/core';
+import {
+  Component,
+  ContentChild,
+  Directive,
+  ElementRef,
+  Input,
+  TemplateRef,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 
 /** Marks pane content that should only be built once the pane is drawn: `<ng-template qzTabContent>`. */
 @Directive({ selector: '[qzTabContent]', standalone: false })

@@ -48,7 +48,9 @@ describe('scroll tab bar paging', () => {
     @for (name of names; track name) {
       <qz-scroll-tab [title]="name"
         ><p class="pane">{{ name }}</p>
-        <ng-template qzTabContent><i class="lazy">{{ name }}</i></ng-template>
+        <ng-template qzTabContent
+          ><i class="lazy">{{ name }}</i></ng-template
+        >
       </qz-scroll-tab>
     }
   </qz-scroll-tabs>`,

@@ -1,9 +1,128 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
 
+import type { ApiResponse } from '../../records/envelope';
+import { ResponseStatus } from '../../records/envelope';
+import { asList, toAmount } from '../../records/fields';
+import type { Bankcard } from '../../records/payment';
+import type { BalanceChargeOption } from '../../records/settings';
+import { UIServiceLocator } from '../../services/global-ui.service';
+import { watchNavigation } from '../../services/navigation';
+import { RequestService } from '../../services/request.service';
+import { chargeOptions, defaultChargeAmount } from './charge.rules';
+
+interface OtherWay {
+  image: string;
+  name: string;
+  text: string;
+}
+
+const SIGNED_OUT = 401;
+
+/** Tops up the account balance from a saved card; some amounts earn lottery draws. */
 @Component({
   selector: 'charge-page',
   standalone: false,
   templateUrl: './charge.page.html',
   styleUrls: ['./charge.page.scss'],
 })
-export class ChargePage {}
+export class ChargePage implements OnDestroy {
+  balance?: number;
+  balance_list?: BalanceChargeOption[];
+  /** The amount to charge; undefined only when the market offers none. */
+  balance_selected?: number = 30;
+  card_list?: Bankcard[];
+  card_selected?: number | string;
+  readonly other_list: readonly OtherWay[] = [
+    { image: 'assets/image/p-a.svg', name: '支付宝', text: '联系客服' },
+    { image: 'assets/image/p-w.svg', name: '微信', text: '联系客服' },
+    { image: 'assets/image/p-z.svg', name: '转账', text: '联系客服' },
+    { image: 'assets/image/p-o.svg', name: '其他', text: '联系客服' },
+  ];
+  observable: Subscription;
+  /** A recharge is on its way: further taps send nothing. */
+  paying = false;
+
+  private amountChosen = false;
+  private loadTicket = 0;
+
+  constructor(
+    public requestService: RequestService,
+    private readonly router: Router,
+    private readonly nav: NavController,
+  ) {
+    this.observable = watchNavigation(this, this.router);
+    void this.onNavigationStart();
+  }
+
+  async onNavigationStart(): Promise<void> {
+    const ticket = ++this.loadTicket;
+    // A later pass has started: its answers are the ones to show.
+    const current = () => ticket === this.loadTicket;
+    const settings = await this.requestService.setting();
+    if (!current() || this.signedOut(settings)) return;
+    if (settings.status === ResponseStatus.Success && settings.data?.balance_charge != null) {
+      this.balance_list = chargeOptions(settings.data.balance_charge);
+      if (!this.amountChosen) this.balance_selected = defaultChargeAmount(this.balance_list);
+    }
+    const balance = await this.requestService.balance();
+    if (!current() || this.signedOut(balance)) return;
+    if (balance.status === ResponseStatus.Success) this.balance = toAmount(balance.balance);
+    const cards = await this.requestService.userCard(null, { loading: false });
+    if (!current() || this.signedOut(cards)) return;
+    if (cards.status === ResponseStatus.Success) this.card_list = asList<Bankcard>(cards.data);
+    if (!this.balance_list) {
+      void UIServiceLocator.GlobalUIService?.toast('加载错误');
+      void this.nav.navigateBack('home/mine', { replaceUrl: true });
+    }
+  }
+
+  select_balance(option: BalanceChargeOption): void {
+    this.balance_selected = option.total;
+    this.amountChosen = true;
+  }
+
+  select_card(card: Bankcard): void {
+    this.card_selected = card.id;
+  }
+
+  addCard(): void {
+    void this.nav.navigateForward('card/add');
+  }
+
+  article(id: number): void {
+    void this.nav.navigateForward(['/article', id]);
+  }
+
+  /** The balance after recharging this option. */
+  after(option: BalanceChargeOption): number {
+    return option.total + (this.balance ?? 0);
+  }
+
+  async pay(): Promise<void> {
+    if (this.card_selected === undefined || this.card_selected === null || this.paying) return;
+    if (this.balance_selected === undefined) return;
+    this.paying = true;
+    try {
+      const res = await this.requestService.balanceCharge({ total: this.balance_selected, card_id: this.card_selected });
+      if (res.status === ResponseStatus.Success) {
+        void UIServiceLocator.GlobalUIService?.message('充值成功', '余额将在2小时内刷新 有疑问请咨询客服');
+        void this.nav.navigateBack('home/mine', { replaceUrl: true });
+      }
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.observable.unsubscribe();
+    // Answers still on their way belong to nobody now.
+    this.loadTicket++;
+  }
+
+  private signedOut(res: ApiResponse): boolean {
+    return res.status === SIGNED_OUT;
+  }
+}

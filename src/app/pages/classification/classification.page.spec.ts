@@ -164,7 +164,10 @@ describe('rootForScroll', () => {
   const scroll = { scrollTop: 0, contentHeight: 1500, viewHeight: 500 };
 
   it('selects nothing in a tree without children', () => {
-    const bare = [{ id: 1, name: 'a' }, { id: 2, name: 'b', children: [] }];
+    const bare = [
+      { id: 1, name: 'a' },
+      { id: 2, name: 'b', children: [] },
+    ];
     expect(rootForScroll(bare, () => undefined, scroll)).toBeUndefined();
   });
 

@@ -1,9 +1,78 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
 
+import type { Coupon } from '../../records/account';
+import { ResponseStatus } from '../../records/envelope';
+import { CacheService } from '../../services/cache.service';
+import { watchNavigation } from '../../services/navigation';
+import { RequestService } from '../../services/request.service';
+import { COUPON_TYPE, couponTypeLabel } from './coupon-type';
+
+/**
+ * The customer's coupons. Opened by order submission with its pick callback in the cache, each
+ * coupon offers "立即使用"; opened from anywhere else, "浏览产品".
+ */
 @Component({
   selector: 'coupon-page',
   standalone: false,
   templateUrl: './coupon.page.html',
   styleUrls: ['./coupon.page.scss'],
 })
-export class CouponPage {}
+export class CouponPage implements OnDestroy {
+  success?: (coupon: Coupon) => unknown;
+  /** undefined: not loaded yet; null: the load failed. */
+  coupon?: Coupon[] | null;
+  readonly couponType = COUPON_TYPE;
+  observable: Subscription;
+
+  private loadTicket = 0;
+
+  constructor(
+    public requestService: RequestService,
+    public cache: CacheService,
+    private readonly router: Router,
+    private readonly nav: NavController,
+  ) {
+    this.observable = watchNavigation(this, this.router);
+    void this.onNavigationStart();
+  }
+
+  async onNavigationStart(): Promise<void> {
+    this.success = typeof this.cache.coupon_success === 'function' ? this.cache.coupon_success : undefined;
+    const ticket = ++this.loadTicket;
+    await this.requestService.setting();
+    if (ticket !== this.loadTicket) return;
+    const res = await this.requestService.coupon();
+    // Only the newest load's answer is shown.
+    if (ticket !== this.loadTicket) return;
+    if (res.status === ResponseStatus.Success) {
+      this.coupon = res.data === undefined ? undefined : Array.isArray(res.data) ? res.data : null;
+    } else {
+      this.coupon = null;
+    }
+  }
+
+  label(coupon: Coupon): string {
+    return couponTypeLabel(this.couponType, coupon?.type);
+  }
+
+  select(coupon: Coupon): void {
+    this.success?.(coupon);
+    this.nav.back();
+  }
+
+  home(): void {
+    void this.nav.navigateBack('home', { replaceUrl: true });
+  }
+
+  article(id: number): void {
+    void this.nav.navigateForward(['/article', id]);
+  }
+
+  ngOnDestroy(): void {
+    this.observable.unsubscribe();
+    this.cache.coupon_success = undefined;
+  }
+}

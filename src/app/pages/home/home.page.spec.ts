@@ -117,7 +117,10 @@ describe('HomePage loading', () => {
   });
 
   it('a reload with fewer tabs keeps a valid selection for go-to-top', async () => {
-    const { page } = setup([Promise.resolve({ status: 200, data: tabs(5) }), Promise.resolve({ status: 200, data: tabs(2) })]);
+    const { page } = setup([
+      Promise.resolve({ status: 200, data: tabs(5) }),
+      Promise.resolve({ status: 200, data: tabs(2) }),
+    ]);
     await page.loadData();
     page.selectedIndex = 4;
     await page.loadData();

@@ -16,10 +16,12 @@ export const tabRoutes: Routes = [
       { path: 'chat', loadChildren: () => import('../chats/chats.module').then((m) => m.ChatsPageModule) },
       {
         path: 'cart',
-        loadChildren: () =>
-          import('../goods/shopping-cart/shopping-cart.module').then((m) => m.ShoppingCartPageModule),
+        loadChildren: () => import('../goods/shopping-cart/shopping-cart.module').then((m) => m.ShoppingCartPageModule),
       },
-      { path: 'mine', loadChildren: () => import('../user-center/user-center.module').then((m) => m.UserCenterPageModule) },
+      {
+        path: 'mine',
+        loadChildren: () => import('../user-center/user-center.module').then((m) => m.UserCenterPageModule),
+      },
       { path: '', redirectTo: '/home/home', pathMatch: 'full' },
     ],
   },

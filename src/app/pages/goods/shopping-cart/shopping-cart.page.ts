@@ -1,9 +1,127 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
 
+import type { CartShop, Order } from '../../../records/orders';
+import { ResponseStatus } from '../../../records/envelope';
+import { CacheService } from '../../../services/cache.service';
+import { watchNavigation } from '../../../services/navigation';
+import { RequestService } from '../../../services/request.service';
+import { StorageService } from '../../../services/storage.service';
+import { cartTotal } from './cart-totals';
+
+/** The cart tab: the server-side cart by shop, the unpaid-orders strip and recommendations. */
 @Component({
   selector: 'app-shopping-cart',
   standalone: false,
   templateUrl: './shopping-cart.page.html',
   styleUrls: ['./shopping-cart.page.scss'],
 })
-export class ShoppingCartPage {}
+export class ShoppingCartPage implements OnDestroy {
+  /** The shop groups of the last successful answer; null when signed out or after a failure. */
+  data?: CartShop[] | null;
+  /** Unpaid orders of the same answer. */
+  pay?: Order[] | null;
+  emptyFlag = false;
+  /** The go-top button is shown. */
+  top = false;
+
+  /** The recommendation grid's sort key, sent as it stands. */
+  readonly recommendOrder = '`rand2`';
+
+  observable: Subscription;
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  /** Only the answer of the latest load is applied. */
+  private loadCount = 0;
+  private submitting = false;
+  private readonly failures: Subscription;
+
+  constructor(
+    private readonly request: RequestService,
+    private readonly storage: StorageService,
+    private readonly cache: CacheService,
+    private readonly nav: NavController,
+    router: Router,
+  ) {
+    this.observable = watchNavigation(this, router);
+    // A quantity change the server refused: show what it holds instead.
+    this.failures = this.request.cartUpdateFailed$.subscribe(() => void this.load());
+  }
+
+  get total(): number {
+    return cartTotal(this.data);
+  }
+
+  get groupCount(): number {
+    return Array.isArray(this.data) ? this.data.length : 0;
+  }
+
+  ngOnDestroy(): void {
+    this.observable.unsubscribe();
+    this.failures.unsubscribe();
+  }
+
+  onNavigationEnd(): void {
+    void this.load();
+  }
+
+  trackGroup(_index: number, group: CartShop): CartShop {
+    return group;
+  }
+
+  async load(): Promise<void> {
+    const count = ++this.loadCount;
+    if (!this.storage.store.user) {
+      this.pay = null;
+      this.data = null;
+      this.emptyFlag = true;
+      return;
+    }
+    const firstLoad = this.data === undefined;
+    // Changes still waiting would be overwritten by an older answer; send them first.
+    await this.request.flush();
+    const res = await this.request.userCart({ loading: firstLoad });
+    if (count !== this.loadCount) {
+      return;
+    }
+    if (res.status === ResponseStatus.Success) {
+      this.data = Array.isArray(res.data) ? res.data : null;
+      this.pay = Array.isArray(res.pay) ? res.pay : null;
+    } else {
+      this.data = null;
+      this.pay = null;
+    }
+    this.emptyFlag = !(Array.isArray(this.data) && this.data.length > 0);
+  }
+
+  /** "结算全部": every group goes to order submission, waiting quantity changes sent first. */
+  async submit(): Promise<void> {
+    if (this.submitting || !this.data) {
+      return;
+    }
+    this.submitting = true;
+    try {
+      await this.request.flush();
+      this.cache.cart = this.data;
+      await this.nav.navigateForward('/order/save', { replaceUrl: true });
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  goPay(): void {
+    void this.nav.navigateForward('/order/pay');
+  }
+
+  contentScroll(event: CustomEvent<{ scrollTop?: number }>): void {
+    this.top = (event.detail?.scrollTop ?? 0) > 100;
+  }
+
+  goTop(): void {
+    void this.content?.scrollToTop(500);
+  }
+}

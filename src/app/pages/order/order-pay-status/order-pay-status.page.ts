@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+/** The payment result: shown the same for any address of its route; nothing is read or sent. */
 @Component({
   selector: 'qz-order-pay-status',
   standalone: false,

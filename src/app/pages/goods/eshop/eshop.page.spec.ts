@@ -1,0 +1,81 @@
+import type { ActivatedRoute, Router } from '@angular/router';
+import type { NavController, PopoverController } from '@ionic/angular';
+
+import type { DeviceService } from '../../../services/device.service';
+import { GlobalUIService, UIServiceLocator } from '../../../services/global-ui.service';
+import type { RequestService } from '../../../services/request.service';
+import { EshopPage } from './eshop.page';
+
+function setup() {
+  const ui = { toast: vi.fn(async () => undefined), message: vi.fn(async () => undefined) };
+  UIServiceLocator.GlobalUIService = ui as unknown as GlobalUIService;
+  const request = {
+    shopDetail: vi.fn(async () => ({ status: 200, data: { id: 3, name: '百家居', favorite: true } })),
+    addFavorite: vi.fn(async () => ({ status: 200 })),
+    delFavorite: vi.fn(async () => ({ status: 200 })),
+  };
+  const page = new EshopPage(
+    request as unknown as RequestService,
+    { isMobile: false } as DeviceService,
+    { snapshot: { paramMap: new Map([['id', '3']]) } } as unknown as ActivatedRoute,
+    { navigate: vi.fn(), navigateByUrl: vi.fn() } as unknown as Router,
+    { navigateBack: vi.fn() } as unknown as NavController,
+    {} as PopoverController,
+  );
+  return { page, ui, request };
+}
+
+describe('EshopPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the command succeeds', () => true, '复制成功'],
+    ['the command reports failure', () => false, '复制失败!'],
+    [
+      'the command throws',
+      () => {
+        throw new Error('denied');
+      },
+      '复制失败!',
+    ],
+  ])('tells when %s', (_name, command, text) => {
+    const { page, ui } = setup();
+    document.execCommand = vi.fn(command) as unknown as typeof document.execCommand;
+    page.copy('Avenida de Aragón 12');
+    expect(document.execCommand).toHaveBeenCalledWith('copy');
+    expect(ui.message).toHaveBeenCalledWith('提示', text);
+    // the helper field is gone again
+    expect(document.querySelector('textarea')).toBeNull();
+  });
+
+  it('removes a favourite shop with its own type and flips only on success', async () => {
+    const { page, request } = setup();
+    page.ngOnInit();
+    await vi.waitFor(() => expect(page.shop).toBeDefined());
+    request.delFavorite.mockResolvedValueOnce({ status: 500 });
+    page.favorite();
+    await vi.waitFor(() => expect(request.delFavorite).toHaveBeenCalledTimes(1));
+    expect(page.shop?.favorite).toBe(true);
+    page.favorite();
+    await vi.waitFor(() => expect(page.shop?.favorite).toBe(false));
+    expect(request.delFavorite).toHaveBeenLastCalledWith({ id: 3, type: 20 });
+  });
+
+  it('submits the search as typed and clears both texts', () => {
+    const { page } = setup();
+    page.searchText = ' 米 ';
+    page.onSearch();
+    expect(page.search).toBe(' 米 ');
+    page.clearSearch();
+    expect([page.searchText, page.search]).toEqual(['', '']);
+  });
+
+  it.each([
+    [100, false],
+    [101, true],
+  ])('shows the go-to-top button at %i px: %s', (scrollTop, shown) => {
+    const { page } = setup();
+    page.contentScroll(new CustomEvent('ionScroll', { detail: { scrollTop } }));
+    expect(page.top).toBe(shown);
+  });
+});

@@ -1,0 +1,49 @@
+import { AppConfig } from './config/app-config';
+import { HttpService } from './services/http.service';
+import { SessionStore } from './services/session-store';
+import { configureApp, ensureAnalyticsQueue, pinDocumentOnTouch } from './start-up';
+
+describe('start-up', () => {
+  it('keeps an analytics queue that the page already filled, and creates one otherwise', () => {
+    const existing = ['config', 'early'];
+    const withQueue = { dataLayer: existing } as unknown as Window & { dataLayer?: unknown[] };
+    expect(ensureAnalyticsQueue(withQueue)).toBe(existing);
+    expect(withQueue.dataLayer).toEqual(['config', 'early']);
+
+    const bare = {} as Window & { dataLayer?: unknown[] };
+    expect(ensureAnalyticsQueue(bare)).toEqual([]);
+    expect(Array.isArray(bare.dataLayer)).toBe(true);
+  });
+
+  it('configures the app and installs the four header functions in order', () => {
+    configureApp();
+    expect(AppConfig.app).toBe(128);
+    expect(AppConfig.appid).toBe('1.2.8');
+    expect(AppConfig.debug).toBe(false);
+    expect(AppConfig.appkey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(HttpService.url).toBe(AppConfig.server);
+    const names = Object.keys(HttpService.headers);
+    expect(names.slice(-4)).toEqual(['appid', 'appkey', 'uuid', 'authorization']);
+
+    const header = (name: string) => (HttpService.headers[name] as () => unknown)();
+    expect(header('appid')).toBe('1.2.8');
+    expect(header('uuid')).toBe(SessionStore.uuid);
+    localStorage.removeItem('kvro-user');
+    SessionStore.store.user = undefined;
+    // No user: the function gives nothing, so the wrapper leaves the header out.
+    expect(header('authorization')).toBeFalsy();
+  });
+
+  it('holds the document at its origin after a touch move and lift, without cancelling the touch', () => {
+    pinDocumentOnTouch(window);
+    for (const type of ['touchmove', 'touchend']) {
+      document.documentElement.scrollTop = 40;
+      document.body.scrollLeft = 12;
+      const event = new Event(type, { cancelable: true });
+      window.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(false);
+      expect(document.documentElement.scrollTop).toBe(0);
+      expect(document.body.scrollLeft).toBe(0);
+    }
+  });
+});
