@@ -128,10 +128,7 @@ test.describe('sign-in', () => {
 });
 
 test.describe('registration and password reset', () => {
-  test('the code button counts down, then registration lands on the home tab signed in', async ({
-    page,
-    server,
-  }) => {
+  test('the code button counts down, then registration lands on the home tab signed in', async ({ page, server }) => {
     await page.clock.install();
     await page.goto('./#/mine/login');
     await screen(page, 'qz-login').getByText('注册帐号').tap();
@@ -279,14 +276,30 @@ test.describe('settings', () => {
     await expect(page).toHaveURL(/#\/mine\/settings$/);
 
     const settings = screen(page, 'qz-settings');
-    await expect(settings.locator('ion-label')).toHaveText(['收货地址', '银行卡', '意见反馈', 'Kelvaro客服', '关于我们']);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __sockets: { connected: boolean }[] }).__sockets.map((s) => s.connected))).toEqual([true]);
+    await expect(settings.locator('ion-label')).toHaveText([
+      '收货地址',
+      '银行卡',
+      '意见反馈',
+      'Kelvaro客服',
+      '关于我们',
+    ]);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __sockets: { connected: boolean }[] }).__sockets.map((s) => s.connected),
+        ),
+      )
+      .toEqual([true]);
 
     await settings.getByText('退出登录').tap();
     await expect(page).toHaveURL(/#\/home\/home$/);
     await expect.poll(() => toasts(page)).toContain('退出登录成功');
     expect(await page.evaluate(() => window.localStorage.getItem('kvro-user'))).toBeNull();
-    expect(await page.evaluate(() => (window as unknown as { __sockets: { connected: boolean }[] }).__sockets.map((s) => s.connected))).toEqual([false]);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __sockets: { connected: boolean }[] }).__sockets.map((s) => s.connected),
+      ),
+    ).toEqual([false]);
 
     await server.clearJournal();
     await page.getByText('我的', { exact: true }).tap();
@@ -296,6 +309,33 @@ test.describe('settings', () => {
     await expect.poll(async () => (await server.requests('GET', '/product/1')).length).toBe(1);
     const [next] = await server.requests('GET', '/product/1');
     expect(next.headers['authorization']).toBeUndefined();
+  });
+
+  test('after signing out and in as someone else, the user centre shows the new account and its balance', async ({
+    page,
+    server,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('./#/home/mine');
+    const mine = () => screen(page, 'app-user-center');
+    await expect(mine().locator('.balance-line')).toHaveText('余额: 200.00€');
+    await mine().locator('.user-header').tap();
+    await screen(page, 'qz-settings').getByText('退出登录').tap();
+    await expect(page).toHaveURL(/#\/home\/home$/);
+
+    await page.getByText('我的', { exact: true }).tap();
+    await expect(mine().locator('.name')).toHaveText('立即登录');
+    await server.clearJournal();
+    await mine().locator('.user-header').tap();
+    await expect(page).toHaveURL(/#\/mine\/login$/);
+    await signInThroughForm(page, 'bob', '123456');
+
+    await expect(page).toHaveURL(/#\/home\/mine$/);
+    await expect(mine().locator('.name')).toHaveText('bob');
+    await expect(mine().locator('.balance-line')).toHaveText('余额: 5.00€');
+    await expect(mine().locator('.pending-line')).toHaveCount(0);
+    expect((await server.requests('GET', '/user/balance')).length).toBe(1);
   });
 
   test('the about page shows the version', async ({ page }) => {

@@ -16,7 +16,10 @@ export interface ContactShop {
 
 /** The digits a dialler gets: the first "+" and the first "＋" become "00", everything else but digits goes. */
 export function dialDigits(tel: string): string {
-  return tel.replace('+', '00').replace('＋', '00').replace(/[^0-9]/g, '');
+  return tel
+    .replace('+', '00')
+    .replace('＋', '00')
+    .replace(/[^0-9]/g, '');
 }
 
 /** Dialling a number: on a phone the dialler gets its digits, elsewhere the number is shown as stored. */

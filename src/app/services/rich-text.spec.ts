@@ -12,61 +12,62 @@ describe('rich text', () => {
   const base = AppConfig.image;
 
   describe('picture markers', () => {
-    const cases: { name: string; html: string; images: { id: string | null; src: string | null }[]; text?: string }[] = [
-      {
-        name: 'text, one marker, text',
-        html: 'x=[editor-image-id=7]=y',
-        images: [{ id: '7', src: `${base}/product/5/tag/7` }],
-        text: 'xy',
-      },
-      {
-        name: 'the same marker twice gives two pictures',
-        html: '=[editor-image-id=a]==[editor-image-id=a]=',
-        images: [
-          { id: 'a', src: `${base}/product/5/tag/a` },
-          { id: 'a', src: `${base}/product/5/tag/a` },
-        ],
-      },
-      {
-        name: 'an empty tag',
-        html: '=[editor-image-id=]=',
-        images: [{ id: '', src: `${base}/product/5/tag/` }],
-      },
-      {
-        name: 'the shortest run up to "]="',
-        html: '=[editor-image-id=1]=]=',
-        images: [{ id: '1', src: `${base}/product/5/tag/1` }],
-        text: ']=',
-      },
-      {
-        name: 'a marker broken by a line break stays text',
-        html: '=[editor-image-id=1\n2]=',
-        images: [],
-        text: '=[editor-image-id=1\n2]=',
-      },
-      {
-        name: 'a tag with a quote cannot leave its attribute',
-        html: '=[editor-image-id=x" onerror="alert(1)]=',
-        images: [{ id: 'x" onerror="alert(1)', src: `${base}/product/5/tag/x%22%20onerror%3D%22alert(1)` }],
-      },
-      {
-        name: 'a tag with "<" cannot open an element',
-        html: '=[editor-image-id=<b>x]=',
-        images: [{ id: '<b>x', src: `${base}/product/5/tag/%3Cb%3Ex` }],
-        text: '',
-      },
-      {
-        name: 'a tag that closes a script is dropped with its attribute, never run',
-        html: '=[editor-image-id="><script>window.bad=1</script>]=',
-        images: [{ id: null, src: `${base}/product/5/tag/${encodeURIComponent('"><script>window.bad=1</script>')}` }],
-        text: '',
-      },
-      {
-        name: 'a tag with a slash is one path segment',
-        html: '=[editor-image-id=../../x]=',
-        images: [{ id: '../../x', src: `${base}/product/5/tag/..%2F..%2Fx` }],
-      },
-    ];
+    const cases: { name: string; html: string; images: { id: string | null; src: string | null }[]; text?: string }[] =
+      [
+        {
+          name: 'text, one marker, text',
+          html: 'x=[editor-image-id=7]=y',
+          images: [{ id: '7', src: `${base}/product/5/tag/7` }],
+          text: 'xy',
+        },
+        {
+          name: 'the same marker twice gives two pictures',
+          html: '=[editor-image-id=a]==[editor-image-id=a]=',
+          images: [
+            { id: 'a', src: `${base}/product/5/tag/a` },
+            { id: 'a', src: `${base}/product/5/tag/a` },
+          ],
+        },
+        {
+          name: 'an empty tag',
+          html: '=[editor-image-id=]=',
+          images: [{ id: '', src: `${base}/product/5/tag/` }],
+        },
+        {
+          name: 'the shortest run up to "]="',
+          html: '=[editor-image-id=1]=]=',
+          images: [{ id: '1', src: `${base}/product/5/tag/1` }],
+          text: ']=',
+        },
+        {
+          name: 'a marker broken by a line break stays text',
+          html: '=[editor-image-id=1\n2]=',
+          images: [],
+          text: '=[editor-image-id=1\n2]=',
+        },
+        {
+          name: 'a tag with a quote cannot leave its attribute',
+          html: '=[editor-image-id=x" onerror="alert(1)]=',
+          images: [{ id: 'x" onerror="alert(1)', src: `${base}/product/5/tag/x%22%20onerror%3D%22alert(1)` }],
+        },
+        {
+          name: 'a tag with "<" cannot open an element',
+          html: '=[editor-image-id=<b>x]=',
+          images: [{ id: '<b>x', src: `${base}/product/5/tag/%3Cb%3Ex` }],
+          text: '',
+        },
+        {
+          name: 'a tag that closes a script is dropped with its attribute, never run',
+          html: '=[editor-image-id="><script>window.bad=1</script>]=',
+          images: [{ id: null, src: `${base}/product/5/tag/${encodeURIComponent('"><script>window.bad=1</script>')}` }],
+          text: '',
+        },
+        {
+          name: 'a tag with a slash is one path segment',
+          html: '=[editor-image-id=../../x]=',
+          images: [{ id: '../../x', src: `${base}/product/5/tag/..%2F..%2Fx` }],
+        },
+      ];
 
     it.each(cases)('$name', ({ html, images, text }) => {
       const box = render(richText(html, 'product', 5).html);
@@ -106,7 +107,11 @@ describe('rich text', () => {
       { name: 'data: pictures', html: '<img src="data:image/svg+xml;base64,PHN2Zz4=">', gone: 'img[src]' },
       { name: 'iframes', html: '<iframe src="https://example.com"></iframe><b>b</b>', gone: 'iframe', kept: 'b' },
       { name: 'objects and embeds', html: '<object data="x"></object><embed src="x">', gone: 'object, embed' },
-      { name: 'forms', html: '<form action="https://x"><input name="card"><button>go</button></form>', gone: 'form, input, button' },
+      {
+        name: 'forms',
+        html: '<form action="https://x"><input name="card"><button>go</button></form>',
+        gone: 'form, input, button',
+      },
       { name: 'style elements', html: '<style>body{display:none}</style><i>i</i>', gone: 'style', kept: 'i' },
     ];
 

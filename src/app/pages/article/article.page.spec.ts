@@ -55,7 +55,7 @@ describe('ArticlePage', () => {
     UIServiceLocator.GlobalUIService = { toast } as unknown as typeof UIServiceLocator.GlobalUIService;
   });
 
-  it('shows the title and the cleaned body with the article\'s own pictures in place', async () => {
+  it("shows the title and the cleaned body with the article's own pictures in place", async () => {
     request.article.mockResolvedValue({
       status: 200,
       data: {
@@ -91,16 +91,16 @@ describe('ArticlePage', () => {
     expect(toast).toHaveBeenCalledExactlyOnceWith('加载失败');
   });
 
-  it.each([
-    [{ status: 500, error: '没有' }],
-    [{ status: 200 }],
-  ])('an answer %o leads back home with "加载失败"', async (answer) => {
-    request.article.mockResolvedValue(answer);
-    await open('help');
-    expect(request.article).toHaveBeenCalledExactlyOnceWith('help');
-    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/home', { replaceUrl: true });
-    expect(toast).toHaveBeenCalledExactlyOnceWith('加载失败');
-  });
+  it.each([[{ status: 500, error: '没有' }], [{ status: 200 }]])(
+    'an answer %o leads back home with "加载失败"',
+    async (answer) => {
+      request.article.mockResolvedValue(answer);
+      await open('help');
+      expect(request.article).toHaveBeenCalledExactlyOnceWith('help');
+      expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/home', { replaceUrl: true });
+      expect(toast).toHaveBeenCalledExactlyOnceWith('加载失败');
+    },
+  );
 
   it('an article without content shows an empty body under its title', async () => {
     request.article.mockResolvedValue({ status: 200, data: { id: 1, title: '购前须知' } });

@@ -8,7 +8,13 @@ import { RequestService } from '../../services/request.service';
 import { StorageService } from '../../services/storage.service';
 import { UserCenterPage } from './user-center.page';
 import { UserCenterPageModule } from './user-center.module';
-import { menuTarget, settingButtonLabel, settingButtonTarget, showBalanceLine, showPendingLine } from './user-center.rules';
+import {
+  menuTarget,
+  settingButtonLabel,
+  settingButtonTarget,
+  showBalanceLine,
+  showPendingLine,
+} from './user-center.rules';
 
 describe('user centre rules', () => {
   const allowed: Setting = { disable_payment: { balance: false } };
@@ -154,12 +160,7 @@ describe('UserCenterPage', () => {
     const items = Array.from(el.querySelectorAll('ion-list:not(.server-group) ion-item')) as HTMLElement[];
     items.forEach((item) => item.click());
     const calls = vi.mocked(router.navigateByUrl).mock.calls.map((c) => c[0]);
-    expect(calls).toEqual([
-      '/mine/login',
-      ...Array(7).fill('/mine/login'),
-      '/mine/feedback',
-      '/article/2',
-    ]);
+    expect(calls).toEqual(['/mine/login', ...Array(7).fill('/mine/login'), '/mine/feedback', '/article/2']);
   });
 
   it('signed in, every entry opens its own screen and the header opens the settings', async () => {
@@ -196,7 +197,7 @@ describe('UserCenterPage', () => {
     expect(request.balance).not.toHaveBeenCalled();
   });
 
-  it('after a sign-out and another sign-in, shows only the new account\'s figures', async () => {
+  it("after a sign-out and another sign-in, shows only the new account's figures", async () => {
     const el = await open();
     expect(text(el, '.balance-line')).toBe('余额: 12.50€');
     store.user = undefined;

@@ -13,7 +13,9 @@ const ok = (extra: Partial<ApiResponse> = {}): ApiResponse => ({ status: 200, ..
 function setup(id: string, answers: { product?: ApiResponse; cart?: ApiResponse } = {}, signedIn = true) {
   const request = {
     setting: vi.fn(async () => ok({ data: { freight_free: true } })),
-    productDetail: vi.fn(async () => answers.product ?? ok({ data: { id: 5, name: 'n', price: 1, _images: ['a', 'b'] } })),
+    productDetail: vi.fn(
+      async () => answers.product ?? ok({ data: { id: 5, name: 'n', price: 1, _images: ['a', 'b'] } }),
+    ),
     userCartAdd: vi.fn(async () => answers.cart ?? ok({ cart: { quantity: 3 } })),
     addFavorite: vi.fn(async () => ok()),
     delFavorite: vi.fn(async () => ok()),
@@ -55,7 +57,9 @@ describe('GoodsDetailPage', () => {
       const { page, request } = setup('0012');
       await open(page);
       expect(request.productDetail).toHaveBeenCalledWith('0012');
-      expect(request.setting.mock.invocationCallOrder[0]).toBeLessThan(request.productDetail.mock.invocationCallOrder[0]);
+      expect(request.setting.mock.invocationCallOrder[0]).toBeLessThan(
+        request.productDetail.mock.invocationCallOrder[0],
+      );
       expect(page.carouselData.data).toEqual(['a', 'b']);
       expect(page.isExist).toBe(true);
     });

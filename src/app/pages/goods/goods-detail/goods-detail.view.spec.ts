@@ -6,7 +6,11 @@ const product = (extra: Partial<ProductRecord>): ProductRecord => ({ id: 5, name
 describe('product page details', () => {
   describe('a row reads its label and value from the first set field', () => {
     it.each([
-      [{ title: '产地', name: 'n', key: 'k', data: '<b>西班牙</b>', content: 'c', value: 'v' }, '产地', '<b>西班牙</b>'],
+      [
+        { title: '产地', name: 'n', key: 'k', data: '<b>西班牙</b>', content: 'c', value: 'v' },
+        '产地',
+        '<b>西班牙</b>',
+      ],
       [{ title: '', name: '重量', key: 'k', data: '', content: '1kg', value: 'v' }, '重量', '1kg'],
       [{ key: '编号', value: 'A1' }, '编号', 'A1'],
       [{ title: 'only a label' }, 'only a label', ''],

@@ -41,9 +41,11 @@ export function detailRow(row: DetailInfoRow): DetailRow {
 /** The market's rows, then the shop's, then the product's own. */
 export function detailRows(product: ProductRecord): DetailRow[] {
   const [own, shop, market] = levels(product);
-  return [...asList<DetailInfoRow>(market?.info), ...asList<DetailInfoRow>(shop?.info), ...asList<DetailInfoRow>(own?.info)].map(
-    detailRow,
-  );
+  return [
+    ...asList<DetailInfoRow>(market?.info),
+    ...asList<DetailInfoRow>(shop?.info),
+    ...asList<DetailInfoRow>(own?.info),
+  ].map(detailRow);
 }
 
 /** Each span is the first set text from the product, the shop (and its delivery days) and the market. */
@@ -74,7 +76,8 @@ export function unitText(product: Pick<ProductRecord, 'unit' | 'unit_calculate'>
   if (!isSet(product.unit)) {
     return '';
   }
-  const amount = product.unit_calculate === undefined || product.unit_calculate === null ? '' : String(product.unit_calculate);
+  const amount =
+    product.unit_calculate === undefined || product.unit_calculate === null ? '' : String(product.unit_calculate);
   return ` / ${amount}${product.unit}`;
 }
 

@@ -1,9 +1,59 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subscription } from 'rxjs';
 
+import { CacheService } from '../../../services/cache.service';
+import { watchNavigation } from '../../../services/navigation';
+import { ORDER_TABS, REBUILD_DELAY, shouldRebuild } from './order-list.rules';
+
+/** The customer's orders under their status tabs. */
 @Component({
   selector: 'qz-order-list',
   standalone: false,
   templateUrl: './order-list.page.html',
   styleUrls: ['./order-list.page.scss'],
 })
-export class OrderListPage {}
+export class OrderListPage implements OnDestroy {
+  readonly tabList = ORDER_TABS;
+  /** The filter of each tab, by position. */
+  readonly tabs: (string | undefined)[] = ORDER_TABS.map((t) => t.status);
+  /** The tab the bar is built on; undefined while the bar is away. */
+  index?: number;
+  /** Tabs whose list exists since the bar was last built. */
+  loaded = new Set<number>();
+  observable: Subscription;
+
+  private rebuildTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    public cache: CacheService,
+    private readonly router: Router,
+  ) {
+    this.observable = watchNavigation(this, this.router);
+  }
+
+  onNavigationEnd(_event: NavigationEnd, previous?: string): void {
+    if (!shouldRebuild(this.cache.order_force_update, previous)) return;
+    this.cache.order_force_update = false;
+    this.loaded = new Set();
+    this.index = undefined;
+    if (this.rebuildTimer !== undefined) clearTimeout(this.rebuildTimer);
+    this.rebuildTimer = setTimeout(() => {
+      this.rebuildTimer = undefined;
+      this.index = 0;
+      this.loaded.add(0);
+    }, REBUILD_DELAY);
+  }
+
+  /** A tap on a tab title: its list is created the first time. */
+  tabChange(position: number): void {
+    this.index = position;
+    if (!this.loaded.has(position)) this.loaded.add(position);
+  }
+
+  ngOnDestroy(): void {
+    this.observable.unsubscribe();
+    if (this.rebuildTimer !== undefined) clearTimeout(this.rebuildTimer);
+    this.rebuildTimer = undefined;
+  }
+}

@@ -65,7 +65,9 @@ describe('ForgetPasswordPage', () => {
   it('"注册 " resets the password and lands on "/home" as the new root; Enter does nothing', async () => {
     page.form.setValue(full);
     const el = fixture.nativeElement as HTMLElement;
-    el.querySelectorAll('ion-input').forEach((input) => input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' })));
+    el.querySelectorAll('ion-input').forEach((input) =>
+      input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' })),
+    );
     await vi.advanceTimersByTimeAsync(0);
     expect(request.forgetCode).not.toHaveBeenCalled();
     expect(request.forget).not.toHaveBeenCalled();

@@ -154,7 +154,11 @@ describe('RegisterPage', () => {
     it('registers with tel, code and password and lands on "/home" as the new root', async () => {
       fill(full);
       await page.register();
-      expect(request.register).toHaveBeenCalledExactlyOnceWith({ tel: '612345678', code: '123456', password: 'secret' });
+      expect(request.register).toHaveBeenCalledExactlyOnceWith({
+        tel: '612345678',
+        code: '123456',
+        password: 'secret',
+      });
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/home');
       expect(toast).not.toHaveBeenCalled();
     });
