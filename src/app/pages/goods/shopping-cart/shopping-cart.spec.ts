@@ -164,14 +164,19 @@ describe('cart group and lines, against the request service', () => {
     // The screen follows at once, before the server hears anything.
     expect(lineEl(0).querySelector('.qz-goods-number-value')?.textContent).toBe('6');
     expect(data.product[0].quantity).toBe(6);
-    expect(el().querySelector('.qz-group-total')?.textContent).toBe('合计：28.00€');
-    await vi.advanceTimersByTimeAsync(399);
+    expect(el().querySelector('.qz-group-total')?.textContent).toBe('合计：26.00€');
+    // The first line's last tap was 50 ms before the second line's.
+    await vi.advanceTimersByTimeAsync(349);
     await settle();
     expect(patches()).toEqual([]);
 
     await vi.advanceTimersByTimeAsync(1);
     await settle();
-    const sent = patches();
+    const first = patches();
+    await vi.advanceTimersByTimeAsync(50);
+    await settle();
+    const sent = [...first, ...patches()];
+    expect(first).toHaveLength(1);
     expect(sent.map(bodyOf)).toEqual([
       { product_id: 1, quantity: 6 },
       { product_id: 2, quantity: 2 },
