@@ -7,7 +7,7 @@ const env = { ...process.env, CHROME_BIN: chrome, PLAYWRIGHT_SKIP_BROWSER_DOWNLO
 
 try {
   await run('npx', ['ng', 'lint'], { env });
-  await run('npx', ['ng', 'test', '--watch=false'], { env });
+  await run('node', ['scripts/unit.mjs'], { env });
   await run('node', ['--test', 'fake-server/test/'], { env });
   await run('npx', ['ng', 'build'], { env });
   await run('node', ['scripts/size.mjs'], { env });

@@ -106,7 +106,10 @@ export class ChargePage implements OnDestroy {
     if (this.balance_selected === undefined) return;
     this.paying = true;
     try {
-      const res = await this.requestService.balanceCharge({ total: this.balance_selected, card_id: this.card_selected });
+      const res = await this.requestService.balanceCharge({
+        total: this.balance_selected,
+        card_id: this.card_selected,
+      });
       if (res.status === ResponseStatus.Success) {
         void UIServiceLocator.GlobalUIService?.message('充值成功', '余额将在2小时内刷新 有疑问请咨询客服');
         void this.nav.navigateBack('home/mine', { replaceUrl: true });

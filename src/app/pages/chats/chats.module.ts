@@ -1,12 +1,22 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 
-import { ComponentsModule } from '../../components/components.module';
+import { DirectivesModule } from '../../directives/directives.module';
+import { ChatItemComponent } from './chat-item/chat-item.component';
 import { ChatsPageRoutingModule } from './chats-routing.module';
 import { ChatsPage } from './chats.page';
 
 @NgModule({
-  declarations: [ChatsPage],
-  imports: [ChatsPageRoutingModule, ComponentsModule, IonContent, IonHeader, IonTitle, IonToolbar],
+  declarations: [ChatsPage, ChatItemComponent],
+  imports: [
+    ChatsPageRoutingModule,
+    DirectivesModule,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonList,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class ChatsPageModule {}

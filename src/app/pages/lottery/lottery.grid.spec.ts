@@ -26,7 +26,12 @@ function seeded(seed: number): () => number {
 }
 
 function gifts(count: number): LotteryGift[] {
-  return Array.from({ length: count }, (_, i) => ({ id: 100 + i, gift_id: i + 1, type: 'product', data: { name: `g${i + 1}` } }));
+  return Array.from({ length: count }, (_, i) => ({
+    id: 100 + i,
+    gift_id: i + 1,
+    type: 'product',
+    data: { name: `g${i + 1}` },
+  }));
 }
 
 const giftIds = (cells: ReturnType<typeof buildGrid>) => cells.filter(isGift).map((c) => c.gift_id);

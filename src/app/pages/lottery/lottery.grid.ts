@@ -50,7 +50,11 @@ export function shuffle<T>(items: readonly T[], random: RandomSource = Math.rand
  * border; an activity that holds back prizes (`total` above the number of gifts) keeps one cell
  * for "no prize". Nine or more gifts show a random eight. The centre is always position 4.
  */
-export function buildGrid(gifts: readonly LotteryGift[], total: unknown, random: RandomSource = Math.random): LotteryCell[] {
+export function buildGrid(
+  gifts: readonly LotteryGift[],
+  total: unknown,
+  random: RandomSource = Math.random,
+): LotteryCell[] {
   const list: LotteryCell[] = gifts.filter((g) => !!g && typeof g === 'object');
   const count = list.length;
   if (count === 0) {
@@ -59,7 +63,8 @@ export function buildGrid(gifts: readonly LotteryGift[], total: unknown, random:
     border.splice(CENTER_POSITION, 0, { center: true });
     return border;
   }
-  const totalNumber = typeof total === 'number' ? total : typeof total === 'string' && total !== '' ? Number(total) : NaN;
+  const totalNumber =
+    typeof total === 'number' ? total : typeof total === 'string' && total !== '' ? Number(total) : NaN;
   const copies = 7 - count + (totalNumber <= count ? 1 : 0);
   for (let k = 0; k < copies; k++) {
     list.push(list[k]);
@@ -101,7 +106,12 @@ function looselyEqual(a: unknown, b: unknown): boolean {
  * Where a draw result shows: the no-prize cell for "no prize", else one of the cells holding
  * the gift, chosen at random; -1 when the grid has no such cell.
  */
-export function searchCell(grid: readonly LotteryCell[], id: unknown, type: unknown, random: RandomSource = Math.random): number {
+export function searchCell(
+  grid: readonly LotteryCell[],
+  id: unknown,
+  type: unknown,
+  random: RandomSource = Math.random,
+): number {
   if (isInvalidValue(id) || isInvalidValue(type)) {
     return grid.findIndex((cell) => isThanks(cell));
   }
@@ -168,7 +178,11 @@ export function rollStep(state: RunState, settings: RunSettings = RUN_SETTINGS):
 }
 
 /** A whole run at once: each step's delay and where it stops (for checking the timing). */
-export function planRun(start: number, find: number, settings: RunSettings = RUN_SETTINGS): { steps: number; delays: number[]; stop: number } {
+export function planRun(
+  start: number,
+  find: number,
+  settings: RunSettings = RUN_SETTINGS,
+): { steps: number; delays: number[]; stop: number } {
   if (!RING.includes(find)) throw new RangeError('the target is not on the ring');
   let state = startRun(start, find, settings);
   const delays: number[] = [];

@@ -26,7 +26,12 @@ import { ShopGoodsListComponent } from './shop-goods-list/shop-goods-list.compon
 import { ShoppingCartPage } from './shopping-cart.page';
 import { ShoppingCartPageModule } from './shopping-cart.module';
 
-function line(productId: number, quantity: number, product: Partial<NonNullable<CartLine['product']>> = {}, extra: Partial<CartLine> = {}): CartLine {
+function line(
+  productId: number,
+  quantity: number,
+  product: Partial<NonNullable<CartLine['product']>> = {},
+  extra: Partial<CartLine> = {},
+): CartLine {
   return {
     product_id: productId,
     quantity,
@@ -69,7 +74,11 @@ describe('cart totals', () => {
     ['two groups', [group(1, [line(1, 2, { price: 3 })]), group(2, [line(2, 1, { price: 1.5 })])], 7.5],
     ['a prize line counts at its price', [group(1, [line(1, 2, { price: 3 }, { lottery: true })])], 6],
     ['no price counts 0', [group(1, [line(1, 4, { price: undefined }), line(2, 1, { price: 5 })])], 5],
-    ['text amounts are numbers', [group(1, [line(1, '2' as unknown as number, { price: '20' as unknown as number })])], 40],
+    [
+      'text amounts are numbers',
+      [group(1, [line(1, '2' as unknown as number, { price: '20' as unknown as number })])],
+      40,
+    ],
     ['a group without lines', [{ id: 1, name: 'x' } as CartShop], 0],
   ])('%s', (_name, groups, expected) => {
     expect(cartTotal(groups as CartShop[] | null)).toBe(expected);

@@ -18,9 +18,6 @@ export const ORDER_TABS: readonly OrderTab[] = [
 /** How long the tab bar stays away when it is rebuilt, so every list in it is really torn down. */
 export const REBUILD_DELAY = 50;
 
-/** Orders per page. */
-export const ORDER_PAGE_SIZE = 10;
-
 /**
  * Whether arriving at the list rebuilds it. Coming back from an order or an article page keeps
  * the tabs, their lists and scroll positions, unless an order was changed meanwhile.

@@ -11,17 +11,16 @@ import { UIServiceLocator } from '../../../services/global-ui.service';
 import { PlatformFacts } from '../../../services/platform-facts';
 import { RequestService } from '../../../services/request.service';
 import {
-  balancePay,
+  balancePay as BALANCE_PAY,
   CardMethod,
-  cashDelivery,
+  cashDelivery as CASH_DELIVERY,
   CashierPanels,
   cashierPanels,
   choiceAfterLoad,
   collectRefusals,
   isPrizeOnly,
-  lotteryPay,
+  lotteryPay as LOTTERY_PAY,
   lotteryTotal,
-  NO_PANELS,
   payLabel,
   payRequest,
   PaymentMethod,
@@ -45,11 +44,8 @@ export class OrderPayPage implements OnInit, OnDestroy {
   disable_payment: RefusingShops = {};
   lottery = false;
   payment: PaymentMethod | null = null;
-  panels: CashierPanels = NO_PANELS;
-
-  readonly balancePay = balancePay;
-  readonly cashDelivery = cashDelivery;
-  readonly lotteryPay = lotteryPay;
+  /** Panels of the last load; none before it. */
+  panels: CashierPanels | null = null;
 
   /** The payment request is on its way: further taps send nothing. */
   paying = false;
@@ -69,6 +65,19 @@ export class OrderPayPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.cache.release('card_success', this.reload);
+  }
+
+  // Read through getters: the fixed methods are looked up when the screen is drawn.
+  get balancePay(): PaymentMethod {
+    return BALANCE_PAY;
+  }
+
+  get cashDelivery(): PaymentMethod {
+    return CASH_DELIVERY;
+  }
+
+  get lotteryPay(): PaymentMethod {
+    return LOTTERY_PAY;
   }
 
   get label(): string {

@@ -50,10 +50,7 @@ export function readSnapshot(cart: CartShop | CartShop[]): OrderSnapshot | null 
  * address is taken and ends the walk. From nothing chosen this gives the first default address,
  * else the first one.
  */
-export function pickAddress(
-  list: readonly DeliveryAddress[],
-  current?: DeliveryAddress,
-): DeliveryAddress | undefined {
+export function pickAddress(list: readonly DeliveryAddress[], current?: DeliveryAddress): DeliveryAddress | undefined {
   let chosen = current;
   for (const address of list) {
     if (!address || typeof address !== 'object') {
@@ -83,7 +80,10 @@ export function freightNotes(setting: Setting | null | undefined, info: UserInfo
 }
 
 /** "[满抽券] name" for a coupon with a name (the brackets only with a type); null without a name. */
-export function couponTitle(coupon: Coupon | null | undefined, labels: Readonly<Record<string, string>>): string | null {
+export function couponTitle(
+  coupon: Coupon | null | undefined,
+  labels: Readonly<Record<string, string>>,
+): string | null {
   if (!coupon || !isSet(coupon.name)) {
     return null;
   }

@@ -36,7 +36,8 @@ export class OrderGoodsComponent {
   }
 
   openDetail(): void {
-    if (this.order?.id !== undefined && this.order?.id !== null) void this.nav.navigateForward(['/order/detail', this.order.id]);
+    if (this.order?.id !== undefined && this.order?.id !== null)
+      void this.nav.navigateForward(['/order/detail', this.order.id]);
   }
 
   remark(): void {

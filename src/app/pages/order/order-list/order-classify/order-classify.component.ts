@@ -8,7 +8,9 @@ import { UIServiceLocator } from '../../../../services/global-ui.service';
 import { OrderListAnswer } from '../../../../services/requests/cart.requests';
 import { RequestService } from '../../../../services/request.service';
 import { StorageService } from '../../../../services/storage.service';
-import { ORDER_PAGE_SIZE } from '../order-list.rules';
+
+/** Orders per page. */
+export const ORDER_PAGE_SIZE = 10;
 
 /** What the refresher and the infinite scroll hand over: their element, to be told when loading ends. */
 interface LoadingEvent {

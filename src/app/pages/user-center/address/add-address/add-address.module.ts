@@ -1,5 +1,18 @@
 import { NgModule } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { ComponentsModule } from '../../../../components/components.module';
 import { AddAddressPageRoutingModule } from './add-address-routing.module';
@@ -7,6 +20,21 @@ import { AddAddressPage } from './add-address.page';
 
 @NgModule({
   declarations: [AddAddressPage],
-  imports: [AddAddressPageRoutingModule, ComponentsModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    AddAddressPageRoutingModule,
+    FormsModule,
+    ComponentsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonList,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class AddAddressPageModule {}

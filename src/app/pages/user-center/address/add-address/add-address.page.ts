@@ -1,9 +1,59 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnDestroy, ViewChild } from '@angular/core';
+import { IonInput, NavController } from '@ionic/angular';
 
+import { ResponseStatus } from '../../../../records/envelope';
+import { CacheService } from '../../../../services/cache.service';
+import { UIServiceLocator } from '../../../../services/global-ui.service';
+import { RequestService } from '../../../../services/request.service';
+import { firstMissing, focusInput } from '../../login/form-helpers';
+import { AddressValues, buildAddressBody, emptyAddressValues, REQUIRED_ADDRESS_FIELDS } from './address-form';
+
+/** Adds one delivery address; the screen that opened it reloads through `direction_success`. */
 @Component({
   selector: 'qz-add-address',
   standalone: false,
   templateUrl: './add-address.page.html',
   styleUrls: ['./add-address.page.scss'],
 })
-export class AddAddressPage {}
+export class AddAddressPage implements OnDestroy {
+  /** Bound to the twelve fields; null until a field is first typed into. */
+  readonly form: AddressValues = emptyAddressValues();
+
+  @ViewChild('first') private first?: IonInput;
+
+  private readonly requestService = inject(RequestService);
+  private readonly cache = inject(CacheService);
+  private readonly nav = inject(NavController);
+
+  ionViewDidEnter(): void {
+    focusInput(this.first);
+  }
+
+  async save(): Promise<void> {
+    const missing = firstMissing(REQUIRED_ADDRESS_FIELDS.map(([key, toast]) => [this.form[key], toast] as const));
+    if (missing) {
+      void UIServiceLocator.GlobalUIService.toast(missing);
+      return;
+    }
+    const res = await this.requestService.directionUpdate(buildAddressBody(this.form));
+    if (res.status !== ResponseStatus.Success) {
+      // The request service has told the customer; the form keeps what was typed.
+      return;
+    }
+    void UIServiceLocator.GlobalUIService.toast('保存成功');
+    const reload = this.cache.direction_success;
+    if (typeof reload === 'function') {
+      reload();
+    }
+    this.nav.back();
+  }
+
+  terms(): void {
+    void this.nav.navigateForward('/article/0');
+  }
+
+  ngOnDestroy(): void {
+    // An opener's reload serves one visit of the form at most.
+    this.cache.direction_success = undefined;
+  }
+}

@@ -1,12 +1,27 @@
 import { NgModule } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 
+import { AddressItemModule } from '../../../../components/address-item/address-item.module';
+import { CheckboxModule } from '../../../../components/checkbox/checkbox.module';
 import { ComponentsModule } from '../../../../components/components.module';
 import { ChooseAddressPageRoutingModule } from './choose-address-routing.module';
 import { ChooseAddressPage } from './choose-address.page';
 
 @NgModule({
   declarations: [ChooseAddressPage],
-  imports: [ChooseAddressPageRoutingModule, ComponentsModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    ChooseAddressPageRoutingModule,
+    ComponentsModule,
+    AddressItemModule,
+    CheckboxModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonList,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class ChooseAddressPageModule {}

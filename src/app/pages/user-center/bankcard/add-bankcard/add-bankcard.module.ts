@@ -1,5 +1,16 @@
 import { NgModule } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { ComponentsModule } from '../../../../components/components.module';
 import { AddBankcardPageRoutingModule } from './add-bankcard-routing.module';
@@ -7,6 +18,19 @@ import { AddBankcardPage } from './add-bankcard.page';
 
 @NgModule({
   declarations: [AddBankcardPage],
-  imports: [AddBankcardPageRoutingModule, ComponentsModule, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    AddBankcardPageRoutingModule,
+    FormsModule,
+    ComponentsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonList,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class AddBankcardPageModule {}

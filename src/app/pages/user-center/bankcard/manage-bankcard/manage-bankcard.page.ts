@@ -1,9 +1,80 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+import { ResponseStatus } from '../../../../records/envelope';
+import { asList } from '../../../../records/fields';
+import type { Bankcard } from '../../../../records/payment';
+import { CacheService } from '../../../../services/cache.service';
+import { UIServiceLocator } from '../../../../services/global-ui.service';
+import { RequestService } from '../../../../services/request.service';
+
+/** The customer's saved bank cards: list, delete, and the way to the form to add one. */
 @Component({
   selector: 'qz-manage-bankcard',
   standalone: false,
   templateUrl: './manage-bankcard.page.html',
   styleUrls: ['./manage-bankcard.page.scss'],
 })
-export class ManageBankcardPage {}
+export class ManageBankcardPage implements OnInit, OnDestroy {
+  /** The last successful answer's cards; nothing after a failed load. */
+  data?: Bankcard[] | null;
+  lock = false;
+  /** Whether any load has answered yet: until then neither rows nor the empty state show. */
+  loaded = false;
+
+  private readonly reload = (): Promise<void> => this.refreshList();
+
+  private readonly requestService = inject(RequestService);
+  private readonly cache = inject(CacheService);
+  private readonly nav = inject(NavController);
+
+  ngOnInit(): void {
+    void this.refreshList();
+  }
+
+  get rows(): Bankcard[] {
+    return asList<Bankcard>(this.data);
+  }
+
+  async refreshList(): Promise<void> {
+    if (this.lock) {
+      return;
+    }
+    this.lock = true;
+    try {
+      const res = await this.requestService.userCard();
+      this.data = res.status === ResponseStatus.Success ? res.data : null;
+    } finally {
+      this.loaded = true;
+      this.lock = false;
+    }
+  }
+
+  deleteClick(card: Bankcard): void {
+    void UIServiceLocator.GlobalUIService.confirm('警告', '确定要删除这张银行卡吗？', [
+      { text: '取消', role: 'cancel' },
+      { text: '确认', handler: () => void this.remove(card) },
+    ]);
+  }
+
+  add(): void {
+    this.cache.card_success = this.reload;
+    void this.nav.navigateForward('/card/add');
+  }
+
+  trackCard(index: number, card: Bankcard): unknown {
+    return card.id ?? index;
+  }
+
+  ngOnDestroy(): void {
+    this.cache.release('card_success', this.reload);
+  }
+
+  private async remove(card: Bankcard): Promise<void> {
+    // A fresh record for every call: the request service takes the id out of what it is given.
+    const res = await this.requestService.userCardRemove({ id: card.id });
+    if (res.status === ResponseStatus.Success) {
+      await this.refreshList();
+    }
+  }
+}

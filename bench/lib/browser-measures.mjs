@@ -1,0 +1,203 @@
+// Measures taken in Chromium through Playwright: the long product grid and the add-to-cart tap.
+import { chromium, devices } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+import { CHROME_FLAGS } from './chrome.mjs';
+import { median } from './lighthouse.mjs';
+
+const PHONE = {
+  ...devices['Pixel 5'],
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+};
+
+const STEP_TIMEOUT_MS = 20_000;
+
+/** Installed before the app starts: its device id (the fake server's scope) and the observers. */
+function pageProbe({ uuid, storedUser }) {
+  localStorage.setItem('kvro-uuid', uuid);
+  if (storedUser) localStorage.setItem('kvro-user', storedUser);
+  const probe = { longTasks: [], clicks: [], toasts: [] };
+  window.__bench = probe;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('click', (e) => probe.clicks.push(e.timeStamp), true);
+  // A toast counts as shown in the first frame after it starts to present.
+  document.addEventListener(
+    'ionToastWillPresent',
+    () => requestAnimationFrame(() => probe.toasts.push(performance.now())),
+    true,
+  );
+}
+
+async function openPhone(browser, cpuSlowdown, probe) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.addInitScript(pageProbe, probe);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp, errors };
+}
+
+/** The JS heap after a full collection, and the DOM node count. */
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value;
+  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+}
+
+/**
+ * Scrolls the search grid through `pages` pages and times each append in the page itself:
+ * from setting the scroll position to the first frame after the new tiles are in the DOM.
+ */
+async function appendNextPage(page, expected) {
+  return page.evaluate(
+    async ({ expected, timeout }) => {
+      const content = document.querySelector('qz-search ion-content');
+      const grid = document.querySelector('qz-search .qz-recommend-rows');
+      if (!content || !grid) throw new Error('the search grid is not on screen');
+      const scroller = await content.getScrollElement();
+      const start = performance.now();
+      performance.mark(`bench-scroll-${expected}`);
+      const shown = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (grid.children.length < expected) return;
+          observer.disconnect();
+          const inDom = performance.now();
+          requestAnimationFrame(() => setTimeout(() => resolve({ inDom, painted: performance.now() }), 0));
+        });
+        observer.observe(grid, { childList: true });
+      });
+      scroller.scrollTop = scroller.scrollHeight;
+      const result = await Promise.race([shown, new Promise((r) => setTimeout(() => r(null), timeout))]);
+      if (!result) throw new Error(`no tiles past ${grid.children.length} (wanted ${expected})`);
+      performance.mark(`bench-shown-${expected}`);
+      performance.measure(`bench-append-${expected}`, `bench-scroll-${expected}`, `bench-shown-${expected}`);
+      const longest = window.__bench.longTasks
+        .filter((t) => t.start + t.duration >= start && t.start <= result.painted)
+        .reduce((max, t) => Math.max(max, t.duration), 0);
+      return { tiles: grid.children.length, toShown: result.painted - start, toDom: result.inDom - start, longest };
+    },
+    { expected, timeout: STEP_TIMEOUT_MS },
+  );
+}
+
+/** Waits until the infinite scroll is armed again (its spinner gone). */
+async function scrollSettled(page) {
+  await page.waitForFunction(
+    () => !document.querySelector('qz-search ion-infinite-scroll.infinite-scroll-loading'),
+    undefined,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+}
+
+export async function measureLongList({ executablePath, appUrl, keyword, pages, pageSize, cpuSlowdown, log }) {
+  const browser = await chromium.launch({ executablePath, args: CHROME_FLAGS });
+  try {
+    const { page, cdp, errors } = await openPhone(browser, cpuSlowdown, { uuid: randomUUID().toUpperCase() });
+    await page.goto(`${appUrl}/#/product/search/${encodeURIComponent(keyword)}`);
+    // The keyword is the placeholder; "搜索" on the empty box searches it.
+    await page.getByRole('button', { name: '搜索' }).click({ timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction(
+      (n) => (document.querySelector('qz-search .qz-recommend-rows')?.children.length ?? 0) >= n,
+      pageSize,
+      { timeout: STEP_TIMEOUT_MS },
+    );
+    await scrollSettled(page);
+
+    const appends = [];
+    const heap = {};
+    for (let n = 2; n <= pages; n++) {
+      const step = await appendNextPage(page, n * pageSize);
+      appends.push({ page: n, ...step });
+      await scrollSettled(page);
+      if (n === 5 || n === pages) {
+        heap[n] = await heapAfterGc(cdp);
+        log(`  long list: page ${n}, ${step.tiles} tiles, heap ${(heap[n].heap / 1048576).toFixed(1)} MB`);
+      }
+    }
+    const toShown = appends.map((a) => a.toShown);
+    return {
+      pages,
+      tiles: appends.at(-1)?.tiles,
+      heap5: heap[5]?.heap,
+      heapLast: heap[pages]?.heap,
+      nodes5: heap[5]?.nodes,
+      nodesLast: heap[pages]?.nodes,
+      longestTask: Math.max(0, ...appends.map((a) => a.longest)),
+      appendsWithLongTask: appends.filter((a) => a.longest > 0).length,
+      toShownMedian: median(toShown),
+      toShownMax: Math.max(...toShown),
+      appends,
+      pageErrors: errors,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Taps "加入购物车" on a product page `taps` times, signed in, and times in the page: the tap to
+ * the cart request leaving, and the answer to the first frame of the toast.
+ */
+export async function measureAddToCart({ executablePath, appUrl, fakeUrl, productId, taps, cpuSlowdown }) {
+  const uuid = randomUUID().toUpperCase();
+  const session = await fetch(`${fakeUrl}/__control/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scope: uuid, user: 'alice' }),
+  }).then((r) => r.json());
+  const storedUser = Buffer.from(JSON.stringify({ user: session.user, token: session.token }), 'utf8').toString(
+    'base64',
+  );
+
+  const browser = await chromium.launch({ executablePath, args: CHROME_FLAGS });
+  try {
+    const { page, errors } = await openPhone(browser, cpuSlowdown, { uuid, storedUser });
+    await page.goto(`${appUrl}/#/product/detail/${productId}`);
+    const button = page.locator('button.qz-goods-add');
+    await button.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await page.locator('.qz-goods-name').waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.waitForLoadState('networkidle', { timeout: STEP_TIMEOUT_MS }).catch(() => undefined);
+
+    const samples = [];
+    for (let i = 0; i < taps; i++) {
+      await page.evaluate(() => {
+        window.__bench.clicks.length = 0;
+        window.__bench.toasts.length = 0;
+        performance.clearResourceTimings();
+      });
+      await button.tap({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForFunction(() => window.__bench.toasts.length > 0, undefined, { timeout: STEP_TIMEOUT_MS });
+      const sample = await page.evaluate(() => {
+        const request = performance
+          .getEntriesByType('resource')
+          .find((e) => /\/api\/user_cart(\?|$)/.test(e.name));
+        const tap = window.__bench.clicks[0];
+        const toast = window.__bench.toasts[0];
+        if (!request || tap === undefined) return null;
+        return { tapToRequest: request.startTime - tap, answerToToast: toast - request.responseEnd };
+      });
+      if (sample) samples.push(sample);
+      // Let this toast leave before the next tap.
+      await page.waitForFunction(() => !document.querySelector('ion-toast'), undefined, { timeout: STEP_TIMEOUT_MS });
+    }
+    return {
+      taps,
+      measured: samples.length,
+      tapToRequest: median(samples.map((s) => s.tapToRequest)),
+      answerToToast: median(samples.map((s) => s.answerToToast)),
+      samples,
+      pageErrors: errors,
+    };
+  } finally {
+    await browser.close();
+  }
+}

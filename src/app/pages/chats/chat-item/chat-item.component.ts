@@ -1,0 +1,34 @@
+import { Component, Input } from '@angular/core';
+
+import { AppConfig } from '../../../config/app-config';
+import type { Conversation } from '../../../records/chat';
+import { chatTime, isToday } from '../chat-time';
+
+/** One conversation of the messages tab: the shop, its last message and when it came. */
+@Component({
+  selector: 'qz-chat-item',
+  standalone: false,
+  templateUrl: './chat-item.component.html',
+  styleUrls: ['./chat-item.component.scss'],
+})
+export class ChatItemComponent {
+  @Input() chat?: Conversation;
+
+  image(): string {
+    return [AppConfig.image, 'shop', this.chat?.id, '300'].join('/');
+  }
+
+  isToday(value: unknown): boolean {
+    return isToday(value);
+  }
+
+  /** The last message's text, or the hint that there is none. */
+  get last(): string {
+    const content = this.chat?.message?.content;
+    return typeof content === 'string' && content !== '' ? content : '暂无消息';
+  }
+
+  get time(): string {
+    return chatTime(this.chat?.message?.date);
+  }
+}

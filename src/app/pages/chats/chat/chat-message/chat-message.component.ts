@@ -1,0 +1,38 @@
+import { Component, Input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { sync } from 'ionicons/icons';
+
+import { AppConfig } from '../../../../config/app-config';
+import type { ChatMessage, ChatParticipant } from '../../../../records/chat';
+
+function avatar(who: ChatParticipant | undefined): string {
+  return [AppConfig.image, who?.type, who?.id, '300'].join('/');
+}
+
+/**
+ * One bubble. Each side's avatar comes from the screen's participants, not from the message's
+ * own ids. The text is shown as text, with its line breaks and blanks as typed.
+ */
+@Component({
+  selector: 'qz-message',
+  standalone: false,
+  templateUrl: './chat-message.component.html',
+  styleUrls: ['./chat-message.component.scss'],
+})
+export class ChatMessageComponent {
+  @Input() data?: ChatMessage;
+  @Input() from?: ChatParticipant;
+  @Input() to?: ChatParticipant;
+
+  constructor() {
+    addIcons({ sync });
+  }
+
+  fromImage(): string {
+    return avatar(this.from);
+  }
+
+  toImage(): string {
+    return avatar(this.to);
+  }
+}
