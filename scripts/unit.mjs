@@ -4,7 +4,7 @@
 // the module graph of every run small and its start-up order the same as in the app.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { run } from './run.mjs';
+import { spawn } from 'node:child_process';
 
 const APP = 'src/app';
 const hasSpecs = (dir) =>
@@ -27,16 +27,32 @@ for (const name of readdirSync(APP).sort()) {
   }
 }
 
+// Runs one area; its output is printed whole when it ends, so areas don't interleave.
+function runGroup(group) {
+  return new Promise((resolve) => {
+    const args = ['ng', 'test', '--watch=false', '--progress=false', `--include=${group}`, ...extra];
+    const child = spawn('npx', args, { env: { ...process.env, FORCE_COLOR: '0' } });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => {
+      console.log(`\n=== unit tests: ${group}\n${output.trim()}`);
+      resolve(code === 0);
+    });
+  });
+}
+
 const extra = process.argv.slice(2);
 const failed = [];
-for (const group of groups) {
-  console.log(`\n=== unit tests: ${group}`);
-  try {
-    await run('npx', ['ng', 'test', '--watch=false', '--progress=false', `--include=${group}`, ...extra]);
-  } catch {
-    failed.push(group);
-  }
-}
+const queue = [...groups];
+const workers = Number(process.env.UNIT_WORKERS ?? 4);
+await Promise.all(
+  Array.from({ length: workers }, async () => {
+    for (let group = queue.shift(); group; group = queue.shift()) {
+      if (!(await runGroup(group))) failed.push(group);
+    }
+  }),
+);
 if (failed.length) {
   console.error(`\nUnit tests failed in: ${failed.join(', ')}`);
   process.exit(1);
