@@ -25,6 +25,20 @@ module.exports = tseslint.config(
       '@angular-eslint/no-output-rename': 'off',
       // Constructor injection is the house style of the screen classes.
       '@angular-eslint/prefer-inject': 'off',
+      // The barrel makes every Ionic component reachable from whoever imports it, which puts
+      // them all into the start-up bundle; each component and controller has its own entry.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import from the per-entry path instead, e.g. "@ionic/angular/ion-content".',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

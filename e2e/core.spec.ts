@@ -11,7 +11,8 @@ async function watchOverlays(page: Page): Promise<void> {
   });
 }
 
-const overlaySeen = (page: Page) => page.evaluate(() => (window as unknown as { __overlaySeen: boolean }).__overlaySeen);
+const overlaySeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __overlaySeen: boolean }).__overlaySeen);
 
 test.describe('start-up', () => {
   test.describe('fresh device', () => {

@@ -115,12 +115,15 @@ export const test = base.extend<Fixtures>({
     await use(async (user = 'alice') => {
       const session = await server.token(user);
       // Written once per tab, so that a sign-out inside the test is not undone by a reload.
-      await page.addInitScript((stored) => {
-        if (!window.sessionStorage.getItem('e2e-signed-in')) {
-          window.sessionStorage.setItem('e2e-signed-in', '1');
-          window.localStorage.setItem('kvro-user', stored);
-        }
-      }, encodeStoredUser(session.user, session.token));
+      await page.addInitScript(
+        (stored) => {
+          if (!window.sessionStorage.getItem('e2e-signed-in')) {
+            window.sessionStorage.setItem('e2e-signed-in', '1');
+            window.localStorage.setItem('kvro-user', stored);
+          }
+        },
+        encodeStoredUser(session.user, session.token),
+      );
       return session;
     });
   },

@@ -6,7 +6,7 @@ const chrome = ensureChromium();
 const env = { ...process.env, CHROME_BIN: chrome, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
 
 try {
-  await run('npx', ['ng', 'lint'], { env });
+  await run('npm', ['run', 'lint'], { env });
   await run('node', ['scripts/unit.mjs'], { env });
   await run('node', ['--test', 'fake-server/test/'], { env });
   await run('npx', ['ng', 'build'], { env });

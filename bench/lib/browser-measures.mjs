@@ -18,6 +18,8 @@ const STEP_TIMEOUT_MS = 20_000;
 function pageProbe({ uuid, storedUser }) {
   localStorage.setItem('kvro-uuid', uuid);
   if (storedUser) localStorage.setItem('kvro-user', storedUser);
+  // Every tile brings a picture; the default buffer of 250 entries would drop the page requests.
+  performance.setResourceTimingBufferSize(100_000);
   const probe = { longTasks: [], clicks: [], toasts: [] };
   window.__bench = probe;
   new PerformanceObserver((list) => {
@@ -83,7 +85,19 @@ async function appendNextPage(page, expected) {
       const longest = window.__bench.longTasks
         .filter((t) => t.start + t.duration >= start && t.start <= result.painted)
         .reduce((max, t) => Math.max(max, t.duration), 0);
-      return { tiles: grid.children.length, toShown: result.painted - start, toDom: result.inDom - start, longest };
+      // Where the time went: until the page request left, its answer, the DOM, the frame.
+      const request = performance
+        .getEntriesByType('resource')
+        .find((e) => e.startTime >= start && /\/api\/product\?/.test(e.name));
+      return {
+        tiles: grid.children.length,
+        toShown: result.painted - start,
+        toRequest: request ? request.startTime - start : null,
+        answer: request ? request.responseEnd - request.startTime : null,
+        answerToDom: request ? result.inDom - request.responseEnd : null,
+        domToShown: result.painted - result.inDom,
+        longest,
+      };
     },
     { expected, timeout: STEP_TIMEOUT_MS },
   );

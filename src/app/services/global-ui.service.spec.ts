@@ -1,6 +1,8 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { GlobalUIService, UIServiceLocator } from './global-ui.service';
 
@@ -44,7 +46,10 @@ describe('GlobalUIService', () => {
 
   it('shows a one-button alert and a confirmation with the caller buttons', async () => {
     await ui.message('提示', '请重新结算');
-    const buttons = [{ text: '取消', role: 'cancel', cssClass: 'secondary' }, { text: '确认', handler: vi.fn() }];
+    const buttons = [
+      { text: '取消', role: 'cancel', cssClass: 'secondary' },
+      { text: '确认', handler: vi.fn() },
+    ];
     await ui.confirm('警告', '确定删除吗', buttons);
     expect(alerts.create.mock.calls).toEqual([
       [{ header: '提示', message: '请重新结算', buttons: ['确定'] }],

@@ -74,7 +74,15 @@ describe('HttpService', () => {
         record: () => ({
           url: '/product',
           type: 'GET',
-          data: { search: 'a+b&c=d', from: 0, hot: false, skip: null, gone: undefined, fn: () => 'v', fnNull: () => null },
+          data: {
+            search: 'a+b&c=d',
+            from: 0,
+            hot: false,
+            skip: null,
+            gone: undefined,
+            fn: () => 'v',
+            fnNull: () => null,
+          },
         }),
         verb: 'GET',
         url: `${BASE}/product`,
@@ -89,7 +97,14 @@ describe('HttpService', () => {
       },
       {
         name: 'the first set payload wins; null, false and 0 payloads count as not set',
-        record: () => ({ url: '/x', type: 'POST', params: null, param: 0 as unknown as object, datas: { a: 1 }, data: { b: 2 } }),
+        record: () => ({
+          url: '/x',
+          type: 'POST',
+          params: null,
+          param: 0 as unknown as object,
+          datas: { a: 1 },
+          data: { b: 2 },
+        }),
         verb: 'POST',
         url: `${BASE}/x`,
         body: { a: 1 },
@@ -147,14 +162,24 @@ describe('HttpService', () => {
     it('merges app-wide parameters into the query and the body', async () => {
       HttpService.params = { lang: 'zh', v: () => 2 };
       expect((await sent({ url: '/a', data: { lang: 'es' } })).request.params.toString()).toBe('lang=es&v=2');
-      expect((await sent({ url: '/a', type: 'POST', data: { x: 1 } })).request.body).toEqual({ lang: 'zh', v: 2, x: 1 });
+      expect((await sent({ url: '/a', type: 'POST', data: { x: 1 } })).request.body).toEqual({
+        lang: 'zh',
+        v: 2,
+        x: 1,
+      });
     });
 
     it('sends a form payload as a form with the app-wide parameters, leaving the caller form and content type alone', async () => {
       HttpService.params = { lang: 'zh', skip: null };
       const form = new FormData();
       form.append('file', 'abc');
-      const req = await sent({ url: '/up', type: 'POST', data: form, upload: true, headers: { 'Content-Type': 'multipart/form-data' } });
+      const req = await sent({
+        url: '/up',
+        type: 'POST',
+        data: form,
+        upload: true,
+        headers: { 'Content-Type': 'multipart/form-data' },
+      });
       const body = req.request.body as FormData;
       expect(body).toBeInstanceOf(FormData);
       expect(formEntries(body)).toEqual([

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 interface JumpEntry {
   icon: string;

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic/angular';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 
 import type { ProductQuery, ProductRecord } from '../../records';
 import { ApiResponse, ResponseStatus } from '../../records/envelope';

@@ -1,6 +1,6 @@
 import { ElementRef, QueryList } from '@angular/core';
 import { ActivatedRoute, Event, NavigationEnd, NavigationStart, Router } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Subject } from 'rxjs';
 
 import { Category } from '../../records/catalog';

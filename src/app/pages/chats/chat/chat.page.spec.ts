@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { ChatMessage, Conversation } from '../../../records/chat';
 import { CacheService } from '../../../services/cache.service';
@@ -151,7 +152,11 @@ describe('ChatPage', () => {
         mine: true,
         loading: true,
       });
-      expect(request.sendMessage).toHaveBeenCalledExactlyOnceWith({ to_id: 5, to_type: 'shop', content: '你好\n第二行' });
+      expect(request.sendMessage).toHaveBeenCalledExactlyOnceWith({
+        to_id: 5,
+        to_type: 'shop',
+        content: '你好\n第二行',
+      });
       answer({ status: 200 });
       await sent;
       expect(page.data.at(-1)).toBe(pending);

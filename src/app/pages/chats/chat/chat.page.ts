@@ -1,6 +1,8 @@
 import { AfterViewInit, Component, inject, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, NavController, PopoverController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { ListMenuComponent } from '../../../components/list-menu/list-menu.component';
 import { ChatMessage, ChatParticipant, isChatParticipantType } from '../../../records/chat';

@@ -1,5 +1,6 @@
 import type { ActivatedRoute, Router } from '@angular/router';
-import type { NavController, PopoverController } from '@ionic/angular';
+import type { NavController } from '@ionic/angular/nav-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { DeviceService } from '../../../services/device.service';
 import { GlobalUIService, UIServiceLocator } from '../../../services/global-ui.service';

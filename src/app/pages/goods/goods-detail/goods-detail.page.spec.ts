@@ -1,5 +1,5 @@
 import type { ActivatedRoute, Router } from '@angular/router';
-import type { PopoverController } from '@ionic/angular';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { ApiResponse } from '../../../records/envelope';
 import type { DeviceService } from '../../../services/device.service';

@@ -1,5 +1,8 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonFab, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ComponentsModule } from '../../../components/components.module';
 import { ProductShowModule } from '../../../components/product-show/product-show.module';

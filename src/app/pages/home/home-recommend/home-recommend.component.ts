@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { DesignBanner, DesignButton, DesignPanel, DesignTab } from '../../../records/catalog';
 import { openAppLink } from '../app-link';

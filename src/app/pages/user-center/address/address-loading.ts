@@ -7,7 +7,9 @@ import type { RequestService } from '../../../services/request.service';
  * The address book under the screen's own overlay (on top of the request's), which is
  * dismissed before the caller looks at the answer.
  */
-export async function fetchAddresses(request: Pick<RequestService, 'directionList'>): Promise<ApiResponse<DeliveryAddress[]>> {
+export async function fetchAddresses(
+  request: Pick<RequestService, 'directionList'>,
+): Promise<ApiResponse<DeliveryAddress[]>> {
   const ui = UIServiceLocator.GlobalUIService;
   await ui.loading().catch(() => undefined);
   try {

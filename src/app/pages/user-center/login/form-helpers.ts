@@ -1,4 +1,4 @@
-import type { IonInput } from '@ionic/angular';
+import type { IonInput } from '@ionic/angular/ion-input';
 
 /** Empty means never filled in or the empty text; blanks count as filled. */
 export function isEmptyField(value: unknown): boolean {

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { IonInput, NavController } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import type { ApiResponse } from '../../../records/envelope';
 import { UIServiceLocator } from '../../../services/global-ui.service';

@@ -1,7 +1,8 @@
 import { Component, inject, ViewChild } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonInput, NavController } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ResponseStatus } from '../../../records/envelope';
 import { UIServiceLocator } from '../../../services/global-ui.service';

@@ -1,6 +1,6 @@
 import { Directive, inject, OnDestroy } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiResponse, ResponseStatus } from '../../../records/envelope';
 import { CodeCountdown } from '../../../services/countdown';

@@ -1,5 +1,5 @@
 import { Component, inject, ViewChild } from '@angular/core';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 
 import { ApiResponse } from '../../../records/envelope';
 import { RequestService } from '../../../services/request.service';

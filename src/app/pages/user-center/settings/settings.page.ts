@@ -1,6 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { HelpMenu } from '../../../menus/help.menu';
 import type { Menu, MenuItem } from '../../../menus/menu-item';

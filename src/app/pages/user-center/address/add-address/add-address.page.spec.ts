@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { CacheService } from '../../../../services/cache.service';
 import { UIServiceLocator } from '../../../../services/global-ui.service';
@@ -23,8 +23,16 @@ const FILLED: Partial<AddressValues> = {
 describe('address body', () => {
   it.each([
     ['untouched optional fields go as null', {}, { weixin: null, qq: null, tax: null, nie: null }],
-    ['typed ones as typed', { weixin: 'wx', qq: ' 1 ', nie: 'X1-G', tax: 'T' }, { weixin: 'wx', qq: ' 1 ', tax: 'T', nie: 'X1-G' }],
-    ['emptied ones as the empty text', { weixin: '', qq: '', tax: '', nie: '' }, { weixin: '', qq: '', tax: '', nie: '' }],
+    [
+      'typed ones as typed',
+      { weixin: 'wx', qq: ' 1 ', nie: 'X1-G', tax: 'T' },
+      { weixin: 'wx', qq: ' 1 ', tax: 'T', nie: 'X1-G' },
+    ],
+    [
+      'emptied ones as the empty text',
+      { weixin: '', qq: '', tax: '', nie: '' },
+      { weixin: '', qq: '', tax: '', nie: '' },
+    ],
   ])('%s', (_name, optional, expected) => {
     const body = buildAddressBody({ ...emptyAddressValues(), ...FILLED, ...optional });
     expect(body).toEqual({ data: { ...FILLED, ...expected } });
@@ -120,7 +128,9 @@ describe('AddAddressPage', () => {
   });
 
   it('typing into a field and emptying it again sends the empty text', async () => {
-    const input = (fixture.nativeElement as HTMLElement).querySelector('ion-input[placeholder="微信"]') as HTMLElement & {
+    const input = (fixture.nativeElement as HTMLElement).querySelector(
+      'ion-input[placeholder="微信"]',
+    ) as HTMLElement & {
       value: string;
     };
     for (const value of ['x', '']) {

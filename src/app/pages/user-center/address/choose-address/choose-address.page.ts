@@ -1,5 +1,5 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import type { DeliveryAddress } from '../../../../records/address';
 import { ResponseStatus } from '../../../../records/envelope';

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { CacheService } from '../../../../services/cache.service';
 import { UIServiceLocator } from '../../../../services/global-ui.service';
@@ -61,7 +61,9 @@ describe('AddBankcardPage', () => {
   });
 
   it('regroups what the number box holds, in the box as well', () => {
-    const host = (fixture.nativeElement as HTMLElement).querySelector('ion-input[placeholder="卡号"]') as HTMLElement & {
+    const host = (fixture.nativeElement as HTMLElement).querySelector(
+      'ion-input[placeholder="卡号"]',
+    ) as HTMLElement & {
       value: string;
     };
     const native = document.createElement('input');
@@ -89,7 +91,11 @@ describe('AddBankcardPage', () => {
     cache.card_success = reload;
     Object.assign(page, FULL, { card_name: '  ' });
     await page.save();
-    expect(request.userCardAdd).toHaveBeenCalledExactlyOnceWith({ ...FULL, card_number: '4242424242424242', card_name: '  ' });
+    expect(request.userCardAdd).toHaveBeenCalledExactlyOnceWith({
+      ...FULL,
+      card_number: '4242424242424242',
+      card_name: '  ',
+    });
     expect(toast).toHaveBeenCalledExactlyOnceWith('保存成功');
     expect(reload).toHaveBeenCalledOnce();
     expect(nav.back).toHaveBeenCalledOnce();

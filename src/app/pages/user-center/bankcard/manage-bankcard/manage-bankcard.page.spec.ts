@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { AlertButton } from '@ionic/angular';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { CacheService } from '../../../../services/cache.service';
 import { UIServiceLocator } from '../../../../services/global-ui.service';
@@ -41,7 +41,8 @@ describe('ManageBankcardPage', () => {
     return fixture;
   }
 
-  const numbers = (el: HTMLElement) => Array.from(el.querySelectorAll('.qz-bankcard-number')).map((n) => n.textContent?.trim());
+  const numbers = (el: HTMLElement) =>
+    Array.from(el.querySelectorAll('.qz-bankcard-number')).map((n) => n.textContent?.trim());
 
   it('shows every card with all but the last four digits hidden', async () => {
     const fixture = await open();
