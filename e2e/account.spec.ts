@@ -2,29 +2,10 @@ import { createHash } from 'node:crypto';
 
 import type { Locator } from '@playwright/test';
 
-import { authorization, expect, test, Page } from './fixtures';
+import { authorization, expect, test, Page, toasts, watchToasts } from './fixtures';
 
 const IMAGE = 'http://127.0.0.1:3031/img';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-/** Toasts are short-lived; note every message from the first script on. */
-async function watchToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    new MutationObserver((records) => {
-      for (const record of records) {
-        record.addedNodes.forEach((node) => {
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
-            w.__toasts.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
-          }
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 /** Keeps every chat socket the app opens, so a test can see whether it is still connected. */
 async function watchSockets(page: Page): Promise<void> {

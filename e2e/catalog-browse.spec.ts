@@ -1,25 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, test, FakeServer, Page } from './fixtures';
-
-/** Toasts are short-lived; note every message from the first script on. */
-async function watchToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    new MutationObserver((records) => {
-      for (const record of records) {
-        record.addedNodes.forEach((node) => {
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
-            w.__toasts.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
-          }
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+import { expect, test, FakeServer, Page, toasts, watchToasts } from './fixtures';
 
 const productQueries = async (server: FakeServer) => (await server.requests('GET', '/product')).map((e) => e.query);
 

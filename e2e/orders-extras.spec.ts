@@ -1,23 +1,4 @@
-import { expect, test, Page } from './fixtures';
-
-/** Toasts are short-lived; note every message from the first script on. */
-async function watchToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    new MutationObserver((records) => {
-      for (const record of records) {
-        record.addedNodes.forEach((node) => {
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
-            w.__toasts.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
-          }
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+import { expect, test, Page, toasts, watchToasts } from './fixtures';
 
 /** The alert on top, once it is up. */
 const alertBox = (page: Page) => page.locator('ion-alert').last();
