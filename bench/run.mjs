@@ -8,6 +8,8 @@
 //   BENCH_RUNS=5 npm run bench         Lighthouse runs per page (default 3; medians are reported)
 //   BENCH_CPU_SLOWDOWN=1 npm run bench CPU slowdown for the Playwright measures (default 4, as
 //                                      Lighthouse's mobile setting)
+//   BENCH_SVG_PICTURES=1 npm run bench the Playwright measures keep the fake server's SVG pictures
+//                                      (by default they get PNGs: see bench/lib/pictures.mjs)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -53,6 +55,7 @@ const settings = {
   cpuSlowdown: wholeNumber('BENCH_CPU_SLOWDOWN', 4, 1),
   longListPages: 50,
   taps: 5,
+  rasterPictures: !['1', 'true'].includes(String(process.env.BENCH_SVG_PICTURES ?? '')),
   build: !process.argv.includes('--no-build'),
 };
 
@@ -159,10 +162,15 @@ async function main() {
     );
     servers.push(fake);
 
-    log(`bench: long list, ${settings.longListPages} pages of ${PAGE_SIZE}, CPU slowdown ×${settings.cpuSlowdown}`);
+    log(
+      `bench: long list, ${settings.longListPages} pages of ${PAGE_SIZE}, CPU slowdown ×${settings.cpuSlowdown}, ` +
+        `${settings.rasterPictures ? 'PNG' : 'SVG'} pictures`,
+    );
+    const pictures = settings.rasterPictures ? `${fake.url}/img` : undefined;
     const longList = await measureLongList({
       executablePath,
       appUrl: app.url,
+      pictures,
       keyword: LONG_LIST_KEYWORD,
       pages: settings.longListPages,
       pageSize: PAGE_SIZE,
@@ -175,6 +183,7 @@ async function main() {
       executablePath,
       appUrl: app.url,
       fakeUrl: fake.url,
+      pictures,
       productId: 1,
       taps: settings.taps,
       cpuSlowdown: settings.cpuSlowdown,

@@ -108,6 +108,8 @@ test.describe('cart, order submission and payment', () => {
     await page.waitForTimeout(600);
     const patches = (await server.requests('PATCH', '/user_cart')).map((e) => e.body);
     expect(patches).toHaveLength(2);
+    // Both overlays closed together: the screen is given back to screen readers.
+    await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
     expect(patches).toEqual(
       expect.arrayContaining([
         { product_id: 2, quantity: 4 },

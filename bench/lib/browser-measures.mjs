@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import { CHROME_FLAGS } from './chrome.mjs';
 import { median } from './lighthouse.mjs';
+import { routeRasterPictures } from './pictures.mjs';
 
 const PHONE = {
   ...devices['Pixel 5'],
@@ -34,8 +35,10 @@ function pageProbe({ uuid, storedUser }) {
   );
 }
 
-async function openPhone(browser, cpuSlowdown, probe) {
+/** A phone page; with `pictures` (the image server's address) its pictures come as PNGs. */
+async function openPhone(browser, { cpuSlowdown, probe, pictures }) {
   const context = await browser.newContext(PHONE);
+  if (pictures) await routeRasterPictures(context, pictures);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (err) => errors.push(err.message));
@@ -112,10 +115,11 @@ async function scrollSettled(page) {
   );
 }
 
-export async function measureLongList({ executablePath, appUrl, keyword, pages, pageSize, cpuSlowdown, log }) {
+export async function measureLongList({ executablePath, appUrl, pictures, keyword, pages, pageSize, cpuSlowdown, log }) {
   const browser = await chromium.launch({ executablePath, args: CHROME_FLAGS });
   try {
-    const { page, cdp, errors } = await openPhone(browser, cpuSlowdown, { uuid: randomUUID().toUpperCase() });
+    const probe = { uuid: randomUUID().toUpperCase() };
+    const { page, cdp, errors } = await openPhone(browser, { cpuSlowdown, probe, pictures });
     await page.goto(`${appUrl}/#/product/search/${encodeURIComponent(keyword)}`);
     // The keyword is the placeholder; "搜索" on the empty box searches it.
     await page.getByRole('button', { name: '搜索' }).click({ timeout: STEP_TIMEOUT_MS });
@@ -161,7 +165,7 @@ export async function measureLongList({ executablePath, appUrl, keyword, pages, 
  * Taps "加入购物车" on a product page `taps` times, signed in, and times in the page: the tap to
  * the cart request leaving, and the answer to the first frame of the toast.
  */
-export async function measureAddToCart({ executablePath, appUrl, fakeUrl, productId, taps, cpuSlowdown }) {
+export async function measureAddToCart({ executablePath, appUrl, fakeUrl, pictures, productId, taps, cpuSlowdown }) {
   const uuid = randomUUID().toUpperCase();
   const session = await fetch(`${fakeUrl}/__control/token`, {
     method: 'POST',
@@ -174,7 +178,7 @@ export async function measureAddToCart({ executablePath, appUrl, fakeUrl, produc
 
   const browser = await chromium.launch({ executablePath, args: CHROME_FLAGS });
   try {
-    const { page, errors } = await openPhone(browser, cpuSlowdown, { uuid, storedUser });
+    const { page, errors } = await openPhone(browser, { cpuSlowdown, probe: { uuid, storedUser }, pictures });
     await page.goto(`${appUrl}/#/product/detail/${productId}`);
     const button = page.locator('button.qz-goods-add');
     await button.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });

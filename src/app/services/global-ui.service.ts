@@ -3,6 +3,7 @@ import type { AlertButton } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { releaseOverlayResidue } from './overlay-residue';
 
 /**
  * Alerts, confirmations, a loading overlay and toasts in the app's common look. Reached
@@ -36,7 +37,12 @@ export class GlobalUIService {
   }
 
   async dismissLoading(): Promise<boolean> {
-    return this.loadingCtrl ? this.loadingCtrl.dismiss() : true;
+    if (!this.loadingCtrl) {
+      return true;
+    }
+    const dismissed = await this.loadingCtrl.dismiss();
+    releaseOverlayResidue();
+    return dismissed;
   }
 
   /** A dark toast in the middle of the screen; does not wait for it to show. */

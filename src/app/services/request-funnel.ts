@@ -6,6 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppConfig } from '../config/app-config';
 import { ApiResponse, LoadingOverlay, RequestOptions, RequestPayload, ResponseStatus } from '../records/envelope';
 import { HttpService } from './http.service';
+import { releaseOverlayResidue } from './overlay-residue';
 import { StorageService } from './storage.service';
 
 const NOTICE_TITLE = '提示';
@@ -198,7 +199,10 @@ export abstract class RequestFunnel {
     const overlay = record.loading;
     if (isOverlay(overlay)) {
       delete record.loading;
-      overlay.dismiss().catch(() => undefined);
+      overlay
+        .dismiss()
+        .catch(() => undefined)
+        .then(() => releaseOverlayResidue());
     }
   }
 }

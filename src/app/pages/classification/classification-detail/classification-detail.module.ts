@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ComponentsModule } from '../../../components/components.module';
+import { FloatButtonsModule } from '../../../components/float-buttons/float-buttons.module';
 import { ListMenuModule } from '../../../components/list-menu/list-menu.module';
 import { ProductShowModule } from '../../../components/product-show/product-show.module';
 import { RecommendListModule } from '../../../components/recommend-list/recommend-list.module';
@@ -20,6 +20,7 @@ import { ClassificationDetailPage } from './classification-detail.page';
   imports: [
     ClassificationDetailPageRoutingModule,
     ComponentsModule,
+    FloatButtonsModule,
     PipesModule,
     ProductShowModule,
     RecommendListModule,
@@ -27,7 +28,6 @@ import { ClassificationDetailPage } from './classification-detail.page';
     SearchBarModule,
     IonButtons,
     IonContent,
-    IonFab,
     IonHeader,
     IonTitle,
     IonToolbar,

@@ -1,7 +1,5 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { ListMenuComponent } from '../../../components/list-menu/list-menu.component';
@@ -10,10 +8,6 @@ import { UIServiceLocator } from '../../../services/global-ui.service';
 import { readCategoryRoute } from './category-route';
 
 type ListFlag = '' | true;
-
-interface ScrollReport {
-  detail?: { scrollTop?: number } | null;
-}
 
 /** The product list of one category, or of the new, hot, recommended or sale products. */
 @Component({
@@ -34,16 +28,12 @@ export class ClassificationDetailPage implements OnInit {
   /** The search last submitted to the grid. */
   search = '';
   readonly placeholder = '请输入要搜索的产品';
-  top = false;
   /** The route id was accepted; the grid only loads then. */
   accepted = false;
-
-  @ViewChild(IonContent) content?: IonContent;
 
   constructor(
     private readonly route: ActivatedRoute,
     private readonly router: Router,
-    private readonly nav: NavController,
     private readonly popoverController: PopoverController,
   ) {}
 
@@ -75,18 +65,6 @@ export class ClassificationDetailPage implements OnInit {
   clearSearch(): void {
     this.searchText = '';
     this.search = '';
-  }
-
-  contentScroll(event: ScrollReport): void {
-    this.top = (Number(event?.detail?.scrollTop) || 0) > 100;
-  }
-
-  goTop(): void {
-    void this.content?.scrollToTop(500);
-  }
-
-  goCart(): void {
-    void this.nav.navigateBack('/home/cart', { replaceUrl: true });
   }
 
   async menu(event: Event): Promise<void> {

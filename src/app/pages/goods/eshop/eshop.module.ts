@@ -6,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ComponentsModule } from '../../../components/components.module';
+import { FloatButtonsModule } from '../../../components/float-buttons/float-buttons.module';
 import { ListMenuModule } from '../../../components/list-menu/list-menu.module';
 import { ProductShowModule } from '../../../components/product-show/product-show.module';
 import { RecommendListModule } from '../../../components/recommend-list/recommend-list.module';
@@ -20,6 +21,7 @@ import { EshopPage } from './eshop.page';
   imports: [
     EshopPageRoutingModule,
     ComponentsModule,
+    FloatButtonsModule,
     PipesModule,
     SafeHtmlModule,
     ProductShowModule,

@@ -1,5 +1,4 @@
 import type { ActivatedRoute, Router } from '@angular/router';
-import type { NavController } from '@ionic/angular/nav-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { DeviceService } from '../../../services/device.service';
@@ -20,7 +19,6 @@ function setup() {
     { isMobile: false } as DeviceService,
     { snapshot: { paramMap: new Map([['id', '3']]) } } as unknown as ActivatedRoute,
     { navigate: vi.fn(), navigateByUrl: vi.fn() } as unknown as Router,
-    { navigateBack: vi.fn() } as unknown as NavController,
     {} as PopoverController,
   );
   return { page, ui, request };
@@ -69,14 +67,5 @@ describe('EshopPage', () => {
     expect(page.search).toBe(' 米 ');
     page.clearSearch();
     expect([page.searchText, page.search]).toEqual(['', '']);
-  });
-
-  it.each([
-    [100, false],
-    [101, true],
-  ])('shows the go-to-top button at %i px: %s', (scrollTop, shown) => {
-    const { page } = setup();
-    page.contentScroll(new CustomEvent('ionScroll', { detail: { scrollTop } }));
-    expect(page.top).toBe(shown);
   });
 });

@@ -1,7 +1,5 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { ListMenuComponent } from '../../../components/list-menu/list-menu.component';
@@ -29,16 +27,12 @@ export class EshopPage implements OnInit {
   searchText = '';
   search = '';
   readonly placeholder = '请输入要搜索的产品';
-  top = false;
-
-  @ViewChild(IonContent) content?: IonContent;
 
   constructor(
     public requestService: RequestService,
     public device: DeviceService,
     private route: ActivatedRoute,
     private router: Router,
-    private nav: NavController,
     private popoverController: PopoverController,
   ) {}
 
@@ -123,19 +117,6 @@ export class EshopPage implements OnInit {
   clearSearch(): void {
     this.searchText = '';
     this.search = '';
-  }
-
-  contentScroll(event: Event): void {
-    const scrollTop = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
-    this.top = scrollTop > 100;
-  }
-
-  goTop(): void {
-    void this.content?.scrollToTop(500);
-  }
-
-  goCart(): void {
-    void this.nav.navigateBack('/home/cart', { replaceUrl: true });
   }
 
   menu(event: Event): void {

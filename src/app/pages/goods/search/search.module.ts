@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ComponentsModule } from '../../../components/components.module';
+import { FloatButtonsModule } from '../../../components/float-buttons/float-buttons.module';
 import { ProductShowModule } from '../../../components/product-show/product-show.module';
 import { RecommendListModule } from '../../../components/recommend-list/recommend-list.module';
 import { SearchBarModule } from '../../../components/search-bar/search-bar.module';
@@ -18,12 +18,12 @@ import { SearchPage } from './search.page';
   imports: [
     SearchPageRoutingModule,
     ComponentsModule,
+    FloatButtonsModule,
     PipesModule,
     ProductShowModule,
     RecommendListModule,
     SearchBarModule,
     IonContent,
-    IonFab,
     IonHeader,
     IonToolbar,
   ],

@@ -1,5 +1,4 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiResponse } from '../../../records/envelope';
 import { Setting } from '../../../records/settings';
@@ -23,7 +22,6 @@ function setup(keyword: string | null, setting: ApiResponse<Setting> = SETTING) 
     route as unknown as ActivatedRoute,
     request as unknown as RequestService,
     new SearchHistoryService(),
-    {} as NavController,
   );
   return { page, toast, request };
 }

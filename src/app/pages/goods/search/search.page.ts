@@ -1,17 +1,11 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiResponse, ResponseStatus } from '../../../records/envelope';
 import { Setting } from '../../../records/settings';
 import { UIServiceLocator } from '../../../services/global-ui.service';
 import { RequestService } from '../../../services/request.service';
 import { SearchHistoryService } from './search-history.service';
-
-interface ScrollReport {
-  detail?: { scrollTop?: number } | null;
-}
 
 /** Catalogue search: recent and hot keywords, then the paged results of a keyword. */
 @Component({
@@ -26,9 +20,6 @@ export class SearchPage implements OnInit, OnDestroy {
   /** The keyword whose results are shown; empty shows the keyword lists. */
   search = '';
   recentSearchTags: string[] = [];
-  top = false;
-
-  @ViewChild(IonContent) content?: IonContent;
 
   private searchTimer?: ReturnType<typeof setTimeout>;
 
@@ -36,7 +27,6 @@ export class SearchPage implements OnInit, OnDestroy {
     private readonly route: ActivatedRoute,
     public requestService: RequestService,
     private readonly history: SearchHistoryService,
-    private readonly nav: NavController,
   ) {}
 
   ngOnInit(): void {
@@ -101,17 +91,5 @@ export class SearchPage implements OnInit, OnDestroy {
   clearSearchHistoryClick(): void {
     this.history.clear();
     this.recentSearchTags = this.history.getTags();
-  }
-
-  contentScroll(event: ScrollReport): void {
-    this.top = (Number(event?.detail?.scrollTop) || 0) > 100;
-  }
-
-  goTop(): void {
-    void this.content?.scrollToTop(500);
-  }
-
-  goCart(): void {
-    void this.nav.navigateBack('/home/cart', { replaceUrl: true });
   }
 }

@@ -11,6 +11,7 @@ import { watchNavigation } from '../../../services/navigation';
 import { RequestService } from '../../../services/request.service';
 import { StorageService } from '../../../services/storage.service';
 import { cartTotal } from './cart-totals';
+import { checkout } from './checkout';
 
 /** The cart tab: the server-side cart by shop, the unpaid-orders strip and recommendations. */
 @Component({
@@ -105,9 +106,7 @@ export class ShoppingCartPage implements OnDestroy {
     }
     this.submitting = true;
     try {
-      await this.request.flush();
-      this.cache.cart = this.data;
-      await this.nav.navigateForward('/order/save', { replaceUrl: true });
+      await checkout(this.data, { request: this.request, cache: this.cache, nav: this.nav });
     } finally {
       this.submitting = false;
     }

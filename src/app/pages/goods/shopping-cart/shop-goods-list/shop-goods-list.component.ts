@@ -7,6 +7,7 @@ import { CacheService } from '../../../../services/cache.service';
 import { UIServiceLocator } from '../../../../services/global-ui.service';
 import { RequestService } from '../../../../services/request.service';
 import { groupTotal } from '../cart-totals';
+import { checkout } from '../checkout';
 
 /** One shop's group of the cart: head with the shop link and "编辑", the lines, subtotal and "结算". */
 @Component({
@@ -84,9 +85,7 @@ export class ShopGoodsListComponent {
     }
     this.submitting = true;
     try {
-      await this.request.flush();
-      this.cache.cart = this.data;
-      await this.nav.navigateForward('/order/save', { replaceUrl: true });
+      await checkout(this.data, { request: this.request, cache: this.cache, nav: this.nav });
     } finally {
       this.submitting = false;
     }

@@ -6,6 +6,7 @@ import { ResponseStatus } from '../../../../records/envelope';
 import { CacheService } from '../../../../services/cache.service';
 import { UIServiceLocator } from '../../../../services/global-ui.service';
 import { RequestService } from '../../../../services/request.service';
+import { closeAfterSave } from '../../close-after-save';
 import { firstMissing, focusInput } from '../../login/form-helpers';
 import { AddressValues, buildAddressBody, emptyAddressValues, REQUIRED_ADDRESS_FIELDS } from './address-form';
 
@@ -41,12 +42,7 @@ export class AddAddressPage implements OnDestroy {
       // The request service has told the customer; the form keeps what was typed.
       return;
     }
-    void UIServiceLocator.GlobalUIService.toast('保存成功');
-    const reload = this.cache.direction_success;
-    if (typeof reload === 'function') {
-      reload();
-    }
-    this.nav.back();
+    closeAfterSave(this.cache.direction_success, this.nav);
   }
 
   terms(): void {

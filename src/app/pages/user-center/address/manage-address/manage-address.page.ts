@@ -7,6 +7,7 @@ import { asList } from '../../../../records/fields';
 import { CacheService } from '../../../../services/cache.service';
 import { UIServiceLocator } from '../../../../services/global-ui.service';
 import { RequestService } from '../../../../services/request.service';
+import { confirmRemove } from '../../confirm-remove';
 import { failureText, fetchAddresses } from '../address-loading';
 
 /** The customer's address book: list, delete, and the way to the form to add one. */
@@ -59,10 +60,12 @@ export class ManageAddressPage implements OnInit, OnDestroy {
   }
 
   deleteClick(address: DeliveryAddress): void {
-    void UIServiceLocator.GlobalUIService.confirm('警告', '确认删除该地址吗', [
-      { text: '取消', role: 'cancel' },
-      { text: '确认', handler: () => void this.remove(address) },
-    ]);
+    confirmRemove({
+      question: '确认删除该地址吗',
+      remove: () => this.requestService.directionRemove(address.id ?? ''),
+      reload: this.reload,
+      refused: (res) => void UIServiceLocator.GlobalUIService.toast(failureText(res)),
+    });
   }
 
   add(): void {
@@ -76,14 +79,5 @@ export class ManageAddressPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.cache.release('direction_success', this.reload);
-  }
-
-  private async remove(address: DeliveryAddress): Promise<void> {
-    const res = await this.requestService.directionRemove(address.id ?? '');
-    if (res.status === ResponseStatus.Success) {
-      await this.refreshList();
-    } else {
-      void UIServiceLocator.GlobalUIService.toast(failureText(res));
-    }
   }
 }

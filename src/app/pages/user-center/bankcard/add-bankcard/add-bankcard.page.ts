@@ -6,6 +6,7 @@ import { ResponseStatus } from '../../../../records/envelope';
 import { CacheService } from '../../../../services/cache.service';
 import { UIServiceLocator } from '../../../../services/global-ui.service';
 import { RequestService } from '../../../../services/request.service';
+import { closeAfterSave } from '../../close-after-save';
 import { firstMissing, focusInput } from '../../login/form-helpers';
 import { bareCardNumber, regroupCardNumber } from './card-number-input';
 
@@ -84,12 +85,7 @@ export class AddBankcardPage implements OnDestroy {
       // The request service has told the customer; the values stay for another try.
       return;
     }
-    void UIServiceLocator.GlobalUIService.toast('保存成功');
-    const reload = this.cache.card_success;
-    if (typeof reload === 'function') {
-      reload();
-    }
-    this.nav.back();
+    closeAfterSave(this.cache.card_success, this.nav);
   }
 
   ngOnDestroy(): void {

@@ -5,8 +5,8 @@ import { ResponseStatus } from '../../../../records/envelope';
 import { asList } from '../../../../records/fields';
 import type { Bankcard } from '../../../../records/payment';
 import { CacheService } from '../../../../services/cache.service';
-import { UIServiceLocator } from '../../../../services/global-ui.service';
 import { RequestService } from '../../../../services/request.service';
+import { confirmRemove } from '../../confirm-remove';
 
 /** The customer's saved bank cards: list, delete, and the way to the form to add one. */
 @Component({
@@ -51,10 +51,12 @@ export class ManageBankcardPage implements OnInit, OnDestroy {
   }
 
   deleteClick(card: Bankcard): void {
-    void UIServiceLocator.GlobalUIService.confirm('警告', '确定要删除这张银行卡吗？', [
-      { text: '取消', role: 'cancel' },
-      { text: '确认', handler: () => void this.remove(card) },
-    ]);
+    confirmRemove({
+      question: '确定要删除这张银行卡吗？',
+      // A fresh record for every call: the request service takes the id out of what it is given.
+      remove: () => this.requestService.userCardRemove({ id: card.id }),
+      reload: this.reload,
+    });
   }
 
   add(): void {
@@ -68,13 +70,5 @@ export class ManageBankcardPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.cache.release('card_success', this.reload);
-  }
-
-  private async remove(card: Bankcard): Promise<void> {
-    // A fresh record for every call: the request service takes the id out of what it is given.
-    const res = await this.requestService.userCardRemove({ id: card.id });
-    if (res.status === ResponseStatus.Success) {
-      await this.refreshList();
-    }
   }
 }

@@ -1,0 +1,41 @@
+import { chromium, devices } from '@playwright/test';
+import { createFakeServer } from '../fake-server/server.mjs';
+import { benchStore, LONG_LIST_KEYWORD } from './lib/bench-data.mjs';
+import { startStaticServer } from './lib/static-server.mjs';
+import { CHROME_FLAGS, chromiumPath } from './lib/chrome.mjs';
+import { writeFileSync } from 'node:fs';
+const appDir = process.argv[2] ?? 'dist/bench/app/browser';
+const upto = Number(process.argv[3] ?? 30);
+const fake = await createFakeServer({ port: 3041, host: '127.0.0.1', quiet: true, store: benchStore({ longList: 1000 }) });
+const app = await startStaticServer({ dir: appDir, port: 3042 });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROME_FLAGS });
+try {
+  const ctx = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 375, height: 812 } });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await page.goto(`${app.url}/#/product/search/${LONG_LIST_KEYWORD}`);
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.waitForFunction(() => (document.querySelector('qz-search .qz-recommend-rows')?.children.length ?? 0) >= 20);
+  const append = async (n) => {
+    await page.waitForFunction(() => !document.querySelector('qz-search ion-infinite-scroll.infinite-scroll-loading'));
+    await page.evaluate(async () => { const c = document.querySelector('qz-search ion-content'); const s = await c.getScrollElement(); s.scrollTop = s.scrollHeight; });
+    await page.waitForFunction((n) => document.querySelector('qz-search .qz-recommend-rows').children.length >= n, n);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  };
+  for (let n = 2; n < upto; n++) await append(n * 20);
+  await page.waitForTimeout(500);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const t0 = Date.now();
+  await append(upto * 20);
+  console.log('append wall (no throttle)', Date.now() - t0);
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync('/tmp/append.cpuprofile', JSON.stringify(profile));
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const dt = profile.timeDeltas; let total = 0;
+  profile.samples.forEach((id, i) => { const n = byId.get(id); const f = n.callFrame; const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`; self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0) / 1000); total += (dt[i] ?? 0) / 1000; });
+  console.log('total', total.toFixed(0));
+  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, v]) => `${v.toFixed(1).padStart(8)} ms ${k}`).join('\n'));
+} finally { await browser.close(); await fake.close(); await app.close(); }

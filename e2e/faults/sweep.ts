@@ -1,0 +1,296 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import {
+  APPKEY,
+  authorization,
+  encodeStoredUser,
+  expect,
+  FakeServer,
+  Injection,
+  Page,
+  SERVER,
+  test,
+} from '../fixtures';
+
+/** What the request service tells the customer for a failure without a text of its own. */
+export const BUSY = '服务器繁忙';
+export const SIGNED_OUT = '用户登出 请重新登录';
+/** A failure text of the server, shown as it came. */
+export const SERVER_TEXT = '系统维护中，请稍后再试';
+/** How long the slow answer waits. */
+export const SLOW = 3000;
+
+export interface Answer {
+  name: string;
+  inject: Omit<Injection, 'method' | 'path'>;
+  /** The alert text the funnel shows; none for the slow answer, which ends well. */
+  notice?: string;
+  slow?: boolean;
+  signsOut?: boolean;
+  /** The browser resends a request whose reused connection closed without an answer, so the
+   * drop is armed for several attempts and what the browser left unused is drained afterwards. */
+  drop?: boolean;
+}
+
+/** Every failing answer the sweep throws at each call, in the order a session goes through them. */
+export const ANSWERS: Answer[] = [
+  { name: 'a non-JSON body', inject: { raw: '<html><body>502 Bad Gateway</body></html>' }, notice: BUSY },
+  { name: 'HTTP 500', inject: { status: 500, bodyText: 'Internal Server Error' }, notice: BUSY },
+  { name: 'status 500 with an error text', inject: { body: { status: 500, error: SERVER_TEXT } }, notice: SERVER_TEXT },
+  { name: 'a dropped connection', inject: { drop: true, times: 12 }, notice: BUSY, drop: true },
+  { name: 'a 3 s delay', inject: { delay: SLOW }, slow: true },
+  { name: 'status 401', inject: { body: { status: 401, error: '请先登录' } }, notice: SIGNED_OUT, signsOut: true },
+];
+
+export type Body = { status: number; data?: unknown; error?: unknown; [key: string]: unknown };
+
+/** One test session: the page, the server and the signed-in account. */
+export class Sweep {
+  private loads = 0;
+  private stored: string | null = null;
+
+  constructor(
+    readonly page: Page,
+    readonly server: FakeServer,
+    private readonly request: APIRequestContext,
+    readonly user: string | null,
+    private session: { user: string; token: string } | null,
+  ) {
+    if (session) this.stored = encodeStoredUser(session.user, session.token);
+  }
+
+  /** A full start of the app at a route: nothing from the last screen stays in memory. */
+  async open(route: string): Promise<void> {
+    this.loads += 1;
+    await this.page.goto(`./?load=${this.loads}#/${route}`);
+  }
+
+  /** Puts the account back after a sign-out; the next start reads it. */
+  async restoreUser(): Promise<void> {
+    const stored = this.stored;
+    if (stored) await this.page.evaluate((value) => localStorage.setItem('kvro-user', value), stored);
+  }
+
+  /** Demo data back and a new session for the same account (a reset ends the old one). */
+  async resetData(): Promise<void> {
+    await this.server.reset();
+    if (!this.user) return;
+    this.session = await this.server.token(this.user);
+    this.stored = encodeStoredUser(this.session.user, this.session.token);
+    await this.restoreUser();
+  }
+
+  /** Calls the server as the signed-in customer, to set up what a step starts from. */
+  async api(method: string, path: string, data?: unknown): Promise<Body> {
+    const headers: Record<string, string> = {
+      appid: '1.2.8',
+      appkey: APPKEY,
+      uuid: this.server.scope,
+      'x-sweep': 'setup',
+      'content-type': 'application/json',
+    };
+    if (this.session) headers['authorization'] = authorization(this.session.user, this.session.token);
+    const res = await this.request.fetch(`${SERVER}/api${path}`, {
+      method,
+      headers,
+      data: data === undefined ? undefined : JSON.stringify(data),
+    });
+    const body = (await res.json()) as Body;
+    expect(body.status, `${method} ${path}: ${String(body.error)}`).toBe(200);
+    return body;
+  }
+
+  /** Uses up the drops the browser did not take, so that the next request is answered normally. */
+  async drain(method: string, path: string): Promise<void> {
+    const address = `${SERVER}/api${path.replace(/\*$/, '0')}`;
+    for (let i = 0; i < 12; i++) {
+      try {
+        // Without the app headers: a request that gets past the injections is refused unread.
+        await this.request.fetch(address, { method, headers: { uuid: this.server.scope }, timeout: 5000 });
+        return;
+      } catch {
+        // Dropped: one injection fewer.
+      }
+    }
+  }
+
+  /** Requests the app itself sent to a call (not the set-up calls, nor the drain). */
+  async sent(method: string, path: string, since = 0): Promise<number> {
+    const journal = (await this.server.journal()).slice(since);
+    return journal.filter(
+      (e) => e.method === method && matches(path, e.path) && e.headers['appid'] && !e.headers['x-sweep'],
+    ).length;
+  }
+
+  async journalLength(): Promise<number> {
+    return (await this.server.journal()).length;
+  }
+
+  toasts(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
+  }
+
+  async clearToasts(): Promise<void> {
+    await this.page.evaluate(() => {
+      (window as unknown as { __toasts: string[] }).__toasts.length = 0;
+    });
+  }
+
+  /** Waits until a toast with this text has shown since the last clear. */
+  async expectToast(text: string): Promise<void> {
+    await expect.poll(() => this.toasts(), { message: `toast "${text}"` }).toContain(text);
+  }
+
+  /** The screen on top: pages left in the stack stay in the document, hidden. */
+  screen(selector: string) {
+    return this.page.locator(`${selector}:not(.ion-page-hidden)`);
+  }
+}
+
+function matches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+/** Toasts are short-lived; note every message from the first script on. */
+async function watchToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            w.__toasts.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
+          }
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * Taps "确定" on every alert that comes up, top first, and gives "title|message" of each. With
+ * `expected` false it only waits a moment to make sure none comes.
+ */
+export async function takeAlerts(page: Page, expected: boolean): Promise<string[]> {
+  const alerts = page.locator('ion-alert');
+  const taken: string[] = [];
+  if (expected) await expect(alerts.first()).toBeVisible();
+  for (;;) {
+    // A beat for a second alert that is still on its way.
+    await page.waitForTimeout(350);
+    const count = await alerts.count();
+    if (count === 0) return taken;
+    const top = alerts.last();
+    await expect(top.locator('.alert-message')).toBeVisible();
+    const title = (await top.locator('.alert-title').textContent())?.trim() ?? '';
+    const message = (await top.locator('.alert-message').textContent())?.trim() ?? '';
+    taken.push(`${title}|${message}`);
+    await top.locator('button.alert-button', { hasText: /^确定$/ }).click();
+    await expect(alerts).toHaveCount(count - 1);
+  }
+}
+
+export const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+
+/** One server call of a screen, and how the screen is brought to it and judged. */
+export interface FaultRow {
+  name: string;
+  method: string;
+  /** The path as the server sees it; a trailing "*" takes any id. */
+  path: string;
+  /** The account signed in at start; null: signed out. */
+  user?: string | null;
+  /** The call covers the screen with a loading overlay while it waits. */
+  overlay: boolean;
+  /** The call reports its own failures: the funnel shows no alert (a sign-out still does). */
+  silent?: boolean;
+  /** The screen makes this call several times at once: a lasting failure fails each of them. */
+  several?: boolean;
+  /** The action uses up what it acts on: every answer starts again from the demo data. */
+  fresh?: boolean;
+  /** Brings the screen to the moment before the call (for an action). */
+  ready?: (s: Sweep) => Promise<void>;
+  /** Makes the call: opens the screen, or taps the action. */
+  act: (s: Sweep) => Promise<void>;
+  /** What the screen shows after the failure, besides the alert. */
+  failed?: (s: Sweep, answer: Answer) => Promise<void>;
+  /** What the screen shows once the call has succeeded. */
+  done: (s: Sweep) => Promise<void>;
+  /** A figure of the server's state that each successful call moves by `step` (default 1). */
+  ledger?: { read: (s: Sweep) => Promise<number>; step?: number };
+}
+
+/** Mutations must reach the server exactly once per tap; the journal counts them. */
+const counted = (row: FaultRow) => row.method !== 'GET';
+
+async function runAnswer(s: Sweep, row: FaultRow, answer: Answer, first: boolean): Promise<void> {
+  const { page } = s;
+  if (row.fresh && !first) await s.resetData();
+  await row.ready?.(s);
+  const before = row.ledger ? await row.ledger.read(s) : 0;
+  const mark = await s.journalLength();
+  await s.clearToasts().catch(() => undefined);
+  await s.server.inject({ method: row.method, path: row.path, times: 1, ...answer.inject });
+  await row.act(s);
+
+  if (answer.slow) {
+    await page.waitForTimeout(1000);
+    if (row.overlay) await expect(page.locator('ion-loading'), 'overlay while waiting').toBeVisible();
+    else await noOverlay(page);
+    await row.done(s);
+    await noOverlay(page);
+    expect(await takeAlerts(page, false), 'no alert for a slow answer').toEqual([]);
+    if (counted(row)) expect(await s.sent(row.method, row.path, mark), 'requests sent').toBe(1);
+  } else {
+    const alerted = !row.silent || answer.signsOut;
+    const alerts = await takeAlerts(page, !!alerted);
+    const notice = `提示|${answer.notice}`;
+    if (row.several && answer.drop) {
+      expect(alerts.length, 'one alert per failed call').toBeGreaterThan(0);
+      expect(new Set(alerts), 'the alerts shown').toEqual(new Set([notice]));
+    } else {
+      expect(alerts, 'the alerts shown').toEqual(alerted ? [notice] : []);
+    }
+    if (answer.signsOut) {
+      await expect(page).toHaveURL(/#\/home\/home$/);
+      expect(await page.evaluate(() => localStorage.getItem('kvro-user')), 'signed out').toBeNull();
+    }
+    // A sign-out has left the screen for the home tab already.
+    if (!answer.signsOut) await row.failed?.(s, answer);
+    await noOverlay(page);
+    if (answer.drop) await s.drain(row.method, row.path);
+    const attempts = counted(row) ? await s.sent(row.method, row.path, mark) : 0;
+    if (counted(row) && !answer.drop) expect(attempts, 'requests sent by the failed tap').toBe(1);
+    if (row.ledger) expect(await row.ledger.read(s), 'server state after the failure').toBe(before);
+
+    // The same action, with the server answering normally.
+    const retryMark = await s.journalLength();
+    if (answer.signsOut && s.user) {
+      await s.restoreUser();
+      await row.ready?.(s);
+    }
+    await row.act(s);
+    await row.done(s);
+    await noOverlay(page);
+    expect(await takeAlerts(page, false), 'no alert once the server answers').toEqual([]);
+    if (counted(row)) expect(await s.sent(row.method, row.path, retryMark), 'requests sent by the retry').toBe(1);
+  }
+  if (row.ledger) expect(await row.ledger.read(s), 'server state').toBe(before + (row.ledger.step ?? 1));
+}
+
+/** One test per row; inside it, one step per answer. */
+export function sweep(rows: FaultRow[]): void {
+  for (const row of rows) {
+    test(`${row.name}: ${row.method} ${row.path}`, async ({ page, server, request, signIn }) => {
+      test.setTimeout(120_000);
+      await watchToasts(page);
+      const user = row.user === undefined ? 'alice' : row.user;
+      const session = user ? await signIn(user) : null;
+      const s = new Sweep(page, server, request, user, session);
+      for (const [index, answer] of ANSWERS.entries()) {
+        await test.step(answer.name, () => runAnswer(s, row, answer, index === 0));
+      }
+    });
+  }
+}
