@@ -17,6 +17,7 @@ const variants = {
   base: { css: '' },
   noimg: { css: '', block: true },
   png: { css: '', png: true },
+  pngcv: { css: 'qz-product-show{content-visibility:auto;contain-intrinsic-size:auto 300px}', png: true },
   cv: { css: 'qz-product-show{content-visibility:auto;contain-intrinsic-size:auto 300px}' },
   grid: { css: 'qz-search .qz-recommend-rows{display:grid;grid-template-columns:1fr 1fr} qz-product-show{width:auto!important}' },
   contain: { css: 'qz-product-show{contain:layout paint style}' },
@@ -32,11 +33,16 @@ try {
     if (v.block) await ctx.route(/\/img\//, (r) => r.abort());
     if (v.png) await ctx.route(/\/img\//, (r) => r.fulfill({ status: 200, contentType: 'image/png', body: PNG, headers: { 'access-control-allow-origin': '*' } }));
     const page = await ctx.newPage();
+    await page.addInitScript(() => { window.__lt = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lt.push(e.duration); }).observe({ type: 'longtask', buffered: true }); });
+    const cdp = await ctx.newCDPSession(page);
+    if (process.env.CPU) await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU) });
     await page.goto(`${app.url}/#/product/search/${LONG_LIST_KEYWORD}`);
     if (v.css) await page.addStyleTag({ content: v.css });
     await page.getByRole('button', { name: '搜索' }).click();
     await page.waitForFunction(() => (document.querySelector('qz-search .qz-recommend-rows')?.children.length ?? 0) >= 20);
     const times = [];
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => { window.__lt.length = 0; });
     for (let n = 2; n <= 40; n++) {
       await page.waitForFunction(() => !document.querySelector('qz-search ion-infinite-scroll.infinite-scroll-loading'));
       const t = await page.evaluate(async (n) => {
@@ -49,7 +55,8 @@ try {
       }, n);
       times.push(Math.round(t));
     }
-    console.log(name.padEnd(8), 'p2-10', times.slice(0, 9).join(' '), '| p30-40', times.slice(28).join(' '));
+    const lt = await page.evaluate(() => window.__lt.slice().sort((a, b) => b - a));
+    console.log(name.padEnd(8), 'longtasks', lt.length, 'max', Math.round(lt[0] ?? 0), 'p90', Math.round(lt[Math.floor(lt.length * 0.1)] ?? 0), '| p2-10', times.slice(0, 9).join(' '), '| p30-40', times.slice(28).join(' '));
     await ctx.close();
   }
 } finally { await browser.close(); await fake.close(); await app.close(); }

@@ -23,7 +23,8 @@ async function addedQuantity(s: Sweep): Promise<number> {
   await expect
     .poll(async () => {
       const toast = (await s.toasts()).find((t) => t.startsWith('添加成功, 当前数量: '));
-      quantity = toast ? Number(toast.slice('添加成功, 当前数量: '.length)) : NaN;
+      // The quantity may be followed by the product's unit.
+      quantity = toast ? parseInt(toast.slice('添加成功, 当前数量: '.length), 10) : NaN;
       return quantity;
     })
     .toBeGreaterThan(0);

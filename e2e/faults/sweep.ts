@@ -46,6 +46,8 @@ export type Body = { status: number; data?: unknown; error?: unknown; [key: stri
 
 /** One test session: the page, the server and the signed-in account. */
 export class Sweep {
+  /** Counts the answers gone through, for values that must differ from one answer to the next. */
+  stepNo = 0;
   private loads = 0;
   private stored: string | null = null;
 
@@ -226,6 +228,7 @@ const counted = (row: FaultRow) => row.method !== 'GET';
 
 async function runAnswer(s: Sweep, row: FaultRow, answer: Answer, first: boolean): Promise<void> {
   const { page } = s;
+  s.stepNo += 1;
   if (row.fresh && !first) await s.resetData();
   await row.ready?.(s);
   const before = row.ledger ? await row.ledger.read(s) : 0;
@@ -236,7 +239,7 @@ async function runAnswer(s: Sweep, row: FaultRow, answer: Answer, first: boolean
 
   if (answer.slow) {
     await page.waitForTimeout(1000);
-    if (row.overlay) await expect(page.locator('ion-loading'), 'overlay while waiting').toBeVisible();
+    if (row.overlay) await expect(page.locator('ion-loading').first(), 'overlay while waiting').toBeVisible();
     else await noOverlay(page);
     await row.done(s);
     await noOverlay(page);
@@ -266,7 +269,7 @@ async function runAnswer(s: Sweep, row: FaultRow, answer: Answer, first: boolean
 
     // The same action, with the server answering normally.
     const retryMark = await s.journalLength();
-    if (answer.signsOut && s.user) {
+    if (answer.signsOut) {
       await s.restoreUser();
       await row.ready?.(s);
     }
@@ -281,6 +284,7 @@ async function runAnswer(s: Sweep, row: FaultRow, answer: Answer, first: boolean
 
 /** One test per row; inside it, one step per answer. */
 export function sweep(rows: FaultRow[]): void {
+  test.use({ actionTimeout: 10_000 });
   for (const row of rows) {
     test(`${row.name}: ${row.method} ${row.path}`, async ({ page, server, request, signIn }) => {
       test.setTimeout(120_000);

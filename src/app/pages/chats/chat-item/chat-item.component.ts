@@ -15,7 +15,10 @@ export class ChatItemComponent {
   @Input() chat?: Conversation;
 
   image(): string {
-    return [AppConfig.image, 'shop', this.chat?.id, '300'].join('/');
+    // The id comes from the server: one address segment, whatever it holds.
+    const id = this.chat?.id;
+    const segment = id === undefined || id === null ? '' : encodeURIComponent(String(id));
+    return [AppConfig.image, 'shop', segment, '300'].join('/');
   }
 
   isToday(value: unknown): boolean {

@@ -5,8 +5,13 @@ import { sync } from 'ionicons/icons';
 import { AppConfig } from '../../../../config/app-config';
 import type { ChatMessage, ChatParticipant } from '../../../../records/chat';
 
+/** A value from the server as one address segment, so it cannot point the picture elsewhere. */
+function segment(part: unknown): string {
+  return part === undefined || part === null ? '' : encodeURIComponent(String(part));
+}
+
 function avatar(who: ChatParticipant | undefined): string {
-  return [AppConfig.image, who?.type, who?.id, '300'].join('/');
+  return [AppConfig.image, segment(who?.type), segment(who?.id), '300'].join('/');
 }
 
 /**

@@ -1,0 +1,400 @@
+import { expect } from '../fixtures';
+import { FaultRow, Sweep, sweep } from './sweep';
+
+type CartLine = { user: string; product_id: number; quantity: number; lottery?: boolean };
+type Order = { id: number; user: string; status_id: number; remark_client?: string; order: string };
+type Account = { user: string; balance: number; draws: Record<string, number> };
+
+const cartLines = async (s: Sweep) =>
+  (await s.server.state<{ cart: CartLine[] }>()).cart.filter((l) => l.user === 'alice' && !l.lottery);
+
+async function inCart(s: Sweep, productId: number): Promise<number> {
+  return (await cartLines(s)).filter((l) => l.product_id === productId).reduce((n, l) => n + l.quantity, 0);
+}
+
+const orders = async (s: Sweep) =>
+  (await s.server.state<{ orders: Order[] }>()).orders.filter((o) => o.user === 'alice');
+const ordersAt = async (s: Sweep, status: number) => (await orders(s)).filter((o) => o.status_id === status).length;
+const account = async (s: Sweep) =>
+  (await s.server.state<{ users: Account[] }>()).users.find((u) => u.user === 'alice') as Account;
+
+const group = (s: Sweep, shop: string) =>
+  s.screen('app-shopping-cart').locator('qz-shop-goods-list').filter({ hasText: shop });
+const line = (s: Sweep, name: string) => s.page.locator('qz-shopping-cart-goods').filter({ hasText: name });
+
+/** An unpaid order of shop 1, made through the server as the customer would. */
+async function unpaidOrder(s: Sweep): Promise<void> {
+  if ((await ordersAt(s, 0)) > 0) return;
+  await s.api('POST', '/user_cart', { product_id: 2, quantity: 1 });
+  await s.api('POST', '/order', { shop_id: [1], direction_id: 1, remark: '', coupon: null });
+}
+
+/** The cart with shop 1's lines on the shelf, its "结算" tapped: order submission with its address. */
+async function toOrderSubmission(s: Sweep): Promise<void> {
+  if ((await inCart(s, 1)) === 0) await s.api('POST', '/user_cart', { product_id: 1, quantity: 1 });
+  await s.open('home/cart');
+  await group(s, '龙华超市').getByRole('button', { name: '结算', exact: true }).click();
+  await expect(s.page).toHaveURL(/#\/order\/save$/);
+}
+
+const cashierLoads = (name: string, path: string): FaultRow => ({
+  name: `cashier loads ${name}`,
+  method: 'GET',
+  path,
+  overlay: true,
+  ready: unpaidOrder,
+  act: (s) => s.open('order/pay'),
+  failed: async (s) => {
+    await expect(s.page).toHaveURL(/#\/home\/home$/);
+    await s.expectToast('加载失败');
+  },
+  done: async (s) => {
+    await expect(s.screen('qz-order-pay').getByText('您有1笔订单待支付')).toBeVisible();
+    await expect(s.screen('qz-order-pay').locator('.qz-pay-button')).toContainText('支付');
+  },
+});
+
+const rechargeLoads = (name: string, path: string, failed: FaultRow['failed']): FaultRow => ({
+  name: `recharge screen loads ${name}`,
+  method: 'GET',
+  path,
+  overlay: false,
+  act: (s) => s.open('charge'),
+  failed,
+  done: async (s) => {
+    await expect(s.page.locator('.qz-charge-balance')).toHaveText('剩余: 200.00€');
+    await expect(s.page.locator('.qz-charge-card')).toHaveCount(2);
+    await expect(s.page.locator('.qz-charge-chosen')).toContainText('30.00€');
+  },
+});
+
+const ROWS: FaultRow[] = [
+  {
+    name: 'cart tab opens',
+    method: 'GET',
+    path: '/user_cart',
+    overlay: true,
+    act: (s) => s.open('home/cart'),
+    failed: async (s) => {
+      await expect(s.page.getByText('您还没添加商品到购物车')).toBeVisible();
+      await expect(s.page.getByRole('button', { name: '结算全部' })).toHaveCount(0);
+    },
+    done: async (s) => {
+      await expect(s.screen('app-shopping-cart').locator('qz-shop-goods-list')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'cart quantity changes',
+    method: 'PATCH',
+    path: '/user_cart',
+    overlay: true,
+    ready: async (s) => {
+      await s.open('home/cart');
+      await expect(line(s, '五常大米')).toBeVisible();
+    },
+    act: (s) => line(s, '五常大米').getByRole('button', { name: '增加' }).click(),
+    failed: async (s) => {
+      // The cart shows again what the server holds.
+      await expect(line(s, '五常大米').locator('.qz-goods-number-value')).toHaveText(String(await inCart(s, 1)));
+    },
+    done: async (s) => {
+      const shown = line(s, '五常大米').locator('.qz-goods-number-value');
+      await expect.poll(async () => String(await inCart(s, 1))).toBe(await shown.textContent());
+    },
+    ledger: { read: (s) => inCart(s, 1) },
+  },
+  {
+    name: 'a cart line is deleted',
+    method: 'DELETE',
+    path: '/user_cart',
+    overlay: true,
+    ready: async (s) => {
+      if ((await inCart(s, 4)) === 0) await s.api('POST', '/user_cart', { product_id: 4, quantity: 1 });
+      await s.open('home/cart');
+      await group(s, '龙华超市').getByRole('button', { name: '编辑' }).click();
+      await expect(line(s, '手工挂面')).toBeVisible();
+    },
+    act: async (s) => {
+      await line(s, '手工挂面').getByRole('button', { name: '删除' }).click();
+      await s.page.locator('ion-alert button.alert-button', { hasText: /^确认$/ }).click();
+    },
+    failed: async (s) => {
+      await s.expectToast('删除失败');
+      await expect(line(s, '手工挂面')).toBeVisible();
+    },
+    done: async (s) => {
+      await s.expectToast('删除成功');
+      await expect(line(s, '手工挂面')).toHaveCount(0);
+    },
+    ledger: { read: async (s) => (await cartLines(s)).length, step: -1 },
+  },
+  {
+    name: 'order submission loads the addresses',
+    method: 'GET',
+    path: '/direction',
+    overlay: true,
+    ready: async (s) => {
+      await s.open('home/cart');
+      await expect(group(s, '龙华超市')).toBeVisible();
+    },
+    act: (s) => group(s, '龙华超市').getByRole('button', { name: '结算', exact: true }).click(),
+    failed: async (s) => {
+      await expect(s.page).toHaveURL(/#\/order\/save$/);
+      await expect(s.screen('qz-order-submit').getByText('添加收货地址')).toBeVisible();
+    },
+    done: async (s) => {
+      await expect(s.screen('qz-order-submit').locator('qz-order-address')).toContainText('王丽');
+    },
+  },
+  {
+    name: 'an order is submitted',
+    method: 'POST',
+    path: '/order',
+    overlay: true,
+    ready: async (s) => {
+      await toOrderSubmission(s);
+      await expect(s.screen('qz-order-submit').locator('qz-order-address')).toContainText('王丽');
+    },
+    act: (s) => s.screen('qz-order-submit').locator('.qz-submit-button').click(),
+    failed: async (s) => {
+      await expect(s.page).toHaveURL(/#\/order\/save$/);
+      await expect(s.screen('qz-order-submit').locator('.qz-submit-button')).toBeEnabled();
+    },
+    done: async (s) => {
+      await expect(s.page).toHaveURL(/#\/order\/pay$/);
+    },
+    ledger: { read: async (s) => (await orders(s)).length },
+  },
+  cashierLoads('the balance', '/user/balance'),
+  cashierLoads('the settings', '/setting'),
+  cashierLoads('the unpaid orders', '/order'),
+  cashierLoads('the cards', '/pay/card'),
+  {
+    name: 'the cashier pays',
+    method: 'POST',
+    path: '/pay',
+    overlay: true,
+    ready: async (s) => {
+      await unpaidOrder(s);
+      await s.open('order/pay');
+      await expect(s.screen('qz-order-pay').locator('.qz-pay-button')).toContainText('Visa 支付');
+    },
+    act: (s) => s.screen('qz-order-pay').locator('.qz-pay-button').click(),
+    failed: async (s) => {
+      await expect(s.page).toHaveURL(/#\/order\/pay$/);
+      await expect(s.screen('qz-order-pay').getByText('您有1笔订单待支付')).toBeVisible();
+    },
+    done: async (s) => {
+      await expect(s.page).toHaveURL(/#\/order\/list$/);
+      await s.expectToast('支付成功');
+    },
+    ledger: { read: (s) => ordersAt(s, 10) },
+  },
+  {
+    name: 'order list opens',
+    method: 'GET',
+    path: '/order',
+    overlay: true,
+    act: (s) => s.open('order/list'),
+    failed: async (s) => {
+      await expect(s.page.locator('qz-scroll-tab.qz-tab-active').getByText('暂无订单')).toBeVisible();
+    },
+    done: async (s) => {
+      await expect(s.page.locator('qz-scroll-tab.qz-tab-active qz-order-goods')).toContainText('KV2025000001');
+    },
+  },
+  {
+    name: 'order detail opens',
+    method: 'GET',
+    path: '/order/1',
+    overlay: true,
+    act: (s) => s.open('order/detail/1'),
+    failed: async (s) => {
+      await expect(s.page).toHaveURL(/#\/home\/home$/);
+      await s.expectToast('加载失败');
+    },
+    done: async (s) => {
+      await expect(s.screen('qz-order-detail').getByText('订单编号 : KV2025000001')).toBeVisible();
+    },
+  },
+  {
+    name: 'an order is signed for',
+    method: 'POST',
+    path: '/order/road/1',
+    overlay: true,
+    fresh: true,
+    ready: async (s) => {
+      await s.open('order/detail/1');
+      await expect(s.screen('qz-order-detail').getByRole('button', { name: '签收' })).toBeVisible();
+    },
+    act: async (s) => {
+      await s.screen('qz-order-detail').getByRole('button', { name: '签收' }).click();
+      await s.page.locator('ion-alert button.alert-button', { hasText: /^确认$/ }).click();
+    },
+    failed: async (s) => {
+      await expect(s.page).toHaveURL(/#\/order\/detail\/1$/);
+      await expect(s.screen('qz-order-detail').getByRole('button', { name: '签收' })).toBeVisible();
+    },
+    done: async (s) => {
+      await expect(s.page).toHaveURL(/#\/order\/list$/);
+      await s.expectToast('签收成功');
+    },
+    ledger: { read: (s) => ordersAt(s, 200) },
+  },
+  {
+    name: 'an order is cancelled',
+    method: 'POST',
+    path: '/order/cancel/4',
+    overlay: true,
+    fresh: true,
+    ready: async (s) => {
+      await s.open('order/detail/4');
+      await expect(s.screen('qz-order-detail').getByText('订单编号 : KV2025000004')).toBeVisible();
+    },
+    act: async (s) => {
+      await s.screen('qz-order-detail').locator('.qz-detail-more').click();
+      await s.page.locator('product-list-menu').getByText('取消订单').click();
+      await s.page.locator('ion-alert button.alert-button', { hasText: /^确认$/ }).click();
+    },
+    failed: async (s) => {
+      await expect(s.page).toHaveURL(/#\/order\/detail\/4$/);
+    },
+    done: async (s) => {
+      await expect(s.page).toHaveURL(/#\/order\/list$/);
+      await s.expectToast('取消成功');
+    },
+    ledger: { read: (s) => ordersAt(s, 420) },
+  },
+  {
+    name: 'an order remark is saved',
+    method: 'PATCH',
+    path: '/order/remark/2',
+    overlay: true,
+    ready: async (s) => {
+      await s.open('order/list');
+      await s.page.locator('.qz-tabs-title', { hasText: '已完成' }).click();
+      await expect(remarkCard(s)).toBeVisible();
+    },
+    act: async (s) => {
+      await remarkCard(s).getByText('添加备注').click();
+      const dialog = s.page.locator('ion-alert').filter({ hasText: '用户备注' });
+      await dialog.locator('input').fill(`备注 ${s.stepNo}`);
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await expect(dialog).toHaveCount(0);
+    },
+    failed: async (s) => {
+      await expect(remarkCard(s)).not.toContainText(`我的备注: 备注 ${s.stepNo}`);
+    },
+    done: async (s) => {
+      await expect(remarkCard(s)).toContainText(`我的备注: 备注 ${s.stepNo}`);
+      await s.expectToast('修改成功');
+      const saved = (await orders(s)).find((o) => o.id === 2);
+      expect(saved?.remark_client).toBe(`备注 ${s.stepNo}`);
+    },
+  },
+  {
+    name: 'coupons open',
+    method: 'GET',
+    path: '/user/coupon',
+    overlay: true,
+    act: (s) => s.open('coupon'),
+    failed: async (s) => {
+      await expect(s.page.getByText('您还没任何优惠券')).toBeVisible();
+    },
+    done: async (s) => {
+      await expect(s.page.locator('.qz-coupon-label')).toHaveCount(5);
+    },
+  },
+  {
+    name: 'coupons read the settings',
+    method: 'GET',
+    path: '/setting',
+    overlay: false,
+    act: (s) => s.open('coupon'),
+    failed: async (s) => {
+      // The coupons come all the same.
+      await expect(s.page.locator('.qz-coupon-label')).toHaveCount(5);
+    },
+    done: async (s) => {
+      await expect(s.page.locator('.qz-coupon-label')).toHaveCount(5);
+    },
+  },
+  rechargeLoads('the settings', '/setting', async (s) => {
+    await expect(s.page).toHaveURL(/#\/home\/mine$/);
+    await s.expectToast('加载错误');
+  }),
+  rechargeLoads('the balance', '/user/balance', async (s) => {
+    await expect(s.page.locator('.qz-charge-card')).toHaveCount(2);
+    await expect(s.page.locator('.qz-charge-balance')).toHaveText('加载中');
+  }),
+  rechargeLoads('the cards', '/pay/card', async (s) => {
+    await expect(s.page.locator('.qz-charge-balance')).toHaveText('剩余: 200.00€');
+    await expect(s.page.locator('.qz-charge-blank')).toHaveCount(2);
+    await expect(s.page.locator('.qz-charge-add')).toHaveCount(0);
+  }),
+  {
+    name: 'a recharge',
+    method: 'POST',
+    path: '/user/balance',
+    overlay: true,
+    ready: async (s) => {
+      await s.open('charge');
+      await s.page.locator('.qz-charge-card').filter({ hasText: '**** 4242' }).click();
+      await expect(s.page.locator('.qz-charge-chosen')).toHaveCount(2);
+    },
+    act: (s) => s.page.getByRole('button', { name: '充值' }).click(),
+    failed: async (s) => {
+      await expect(s.page).toHaveURL(/#\/charge$/);
+      await expect(s.page.locator('.qz-charge-chosen')).toHaveCount(2);
+    },
+    done: async (s) => {
+      const alert = s.page.locator('ion-alert');
+      await expect(alert).toContainText('充值成功');
+      await alert.getByRole('button', { name: '确定' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(s.page).toHaveURL(/#\/home\/mine$/);
+    },
+    ledger: { read: async (s) => (await account(s)).balance, step: 30 },
+  },
+  {
+    name: 'lottery opens',
+    method: 'GET',
+    path: '/lottery/1',
+    overlay: true,
+    silent: true,
+    act: (s) => s.open('lottery/1'),
+    failed: async (s) => {
+      await expect(s.page.getByText('找不到活动')).toBeVisible();
+    },
+    done: async (s) => {
+      await expect(s.page.locator('.qz-raffle-cell:not(.qz-raffle-center)')).toHaveCount(8);
+    },
+  },
+  {
+    name: 'a lottery draw',
+    method: 'GET',
+    path: '/lottery/play/1',
+    overlay: true,
+    fresh: true,
+    ready: async (s) => {
+      await s.open('lottery/1');
+      await expect(s.page.locator('.qz-raffle-center')).toContainText('剩余次数: 3次');
+    },
+    act: (s) => s.page.locator('.qz-raffle-center').click(),
+    failed: async (s) => {
+      await expect(s.page.locator('.qz-raffle-active')).toHaveCount(0);
+      await expect(s.page.locator('.qz-raffle-center')).toContainText('剩余次数: 3次');
+    },
+    done: async (s) => {
+      // The highlight runs; the prize is named when it stops, which is not waited for here.
+      await expect(s.page.locator('.qz-raffle-active')).toHaveCount(1);
+      await expect(s.page.locator('.qz-raffle-center')).toContainText('剩余次数: 2次');
+    },
+    ledger: { read: async (s) => (await account(s)).draws['1'] ?? 0, step: -1 },
+  },
+];
+
+const remarkCard = (s: Sweep) =>
+  s.page.locator('qz-scroll-tab.qz-tab-active qz-order-goods').filter({ hasText: 'KV2025000002' });
+
+sweep(ROWS);
