@@ -1,41 +1,16 @@
 import { expect } from '../fixtures';
 import { FaultRow, Sweep, sweep } from './sweep';
-
-type CartLine = { user: string; product_id: number; quantity: number; lottery?: boolean };
-type Order = { id: number; user: string; status_id: number; remark_client?: string; order: string };
-type Account = { user: string; balance: number; draws: Record<string, number> };
-
-const cartLines = async (s: Sweep) =>
-  (await s.server.state<{ cart: CartLine[] }>()).cart.filter((l) => l.user === 'alice' && !l.lottery);
-
-async function inCart(s: Sweep, productId: number): Promise<number> {
-  return (await cartLines(s)).filter((l) => l.product_id === productId).reduce((n, l) => n + l.quantity, 0);
-}
-
-const orders = async (s: Sweep) =>
-  (await s.server.state<{ orders: Order[] }>()).orders.filter((o) => o.user === 'alice');
-const ordersAt = async (s: Sweep, status: number) => (await orders(s)).filter((o) => o.status_id === status).length;
-const account = async (s: Sweep) =>
-  (await s.server.state<{ users: Account[] }>()).users.find((u) => u.user === 'alice') as Account;
-
-const group = (s: Sweep, shop: string) =>
-  s.screen('app-shopping-cart').locator('qz-shop-goods-list').filter({ hasText: shop });
-const line = (s: Sweep, name: string) => s.page.locator('qz-shopping-cart-goods').filter({ hasText: name });
-
-/** An unpaid order of shop 1, made through the server as the customer would. */
-async function unpaidOrder(s: Sweep): Promise<void> {
-  if ((await ordersAt(s, 0)) > 0) return;
-  await s.api('POST', '/user_cart', { product_id: 2, quantity: 1 });
-  await s.api('POST', '/order', { shop_id: [1], direction_id: 1, remark: '', coupon: null });
-}
-
-/** The cart with shop 1's lines on the shelf, its "结算" tapped: order submission with its address. */
-async function toOrderSubmission(s: Sweep): Promise<void> {
-  if ((await inCart(s, 1)) === 0) await s.api('POST', '/user_cart', { product_id: 1, quantity: 1 });
-  await s.open('home/cart');
-  await group(s, '龙华超市').getByRole('button', { name: '结算', exact: true }).click();
-  await expect(s.page).toHaveURL(/#\/order\/save$/);
-}
+import {
+  account,
+  cartLines,
+  group,
+  inCart,
+  line,
+  orders,
+  ordersAt,
+  toOrderSubmission,
+  unpaidOrder,
+} from './orders.steps';
 
 const cashierLoads = (name: string, path: string): FaultRow => ({
   name: `cashier loads ${name}`,
@@ -133,6 +108,7 @@ const ROWS: FaultRow[] = [
     method: 'GET',
     path: '/direction',
     overlay: true,
+    reopen: true,
     ready: async (s) => {
       await s.open('home/cart');
       await expect(group(s, '龙华超市')).toBeVisible();
@@ -144,6 +120,26 @@ const ROWS: FaultRow[] = [
     },
     done: async (s) => {
       await expect(s.screen('qz-order-submit').locator('qz-order-address')).toContainText('王丽');
+    },
+  },
+  {
+    name: 'the address chooser opens',
+    method: 'GET',
+    path: '/direction',
+    overlay: true,
+    reopen: true,
+    ready: async (s) => {
+      await toOrderSubmission(s);
+      await expect(s.screen('qz-order-submit').locator('qz-order-address')).toContainText('王丽');
+    },
+    act: (s) => s.screen('qz-order-submit').locator('qz-order-address').click(),
+    failed: async (s, answer) => {
+      await expect(s.page).toHaveURL(/#\/address\/choose-address$/);
+      await s.expectToast(answer.notice ?? '');
+      await expect(s.screen('qz-choose-address').getByText('您当前暂无收获地址')).toBeVisible();
+    },
+    done: async (s) => {
+      await expect(s.screen('qz-choose-address').locator('ion-item').filter({ hasText: '王丽（公司）' })).toBeVisible();
     },
   },
   {
@@ -276,7 +272,7 @@ const ROWS: FaultRow[] = [
       await expect(remarkCard(s)).toBeVisible();
     },
     act: async (s) => {
-      await remarkCard(s).getByText('添加备注').click();
+      await remarkCard(s).locator('.qz-order-remark').click();
       const dialog = s.page.locator('ion-alert').filter({ hasText: '用户备注' });
       await dialog.locator('input').fill(`备注 ${s.stepNo}`);
       await dialog.getByRole('button', { name: '确定' }).click();
@@ -310,6 +306,8 @@ const ROWS: FaultRow[] = [
     method: 'GET',
     path: '/setting',
     overlay: false,
+    // The coupons are asked for whatever the settings answered, and signed out that is refused too.
+    signOutAlerts: 2,
     act: (s) => s.open('coupon'),
     failed: async (s) => {
       // The coupons come all the same.

@@ -154,7 +154,7 @@ function matches(pattern: string, path: string): boolean {
 }
 
 /** Toasts are short-lived; note every message from the first script on. */
-async function watchToasts(page: Page): Promise<void> {
+export async function watchToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __toasts: string[] };
     w.__toasts = [];
@@ -209,6 +209,10 @@ export interface FaultRow {
   silent?: boolean;
   /** The screen makes this call several times at once: a lasting failure fails each of them. */
   several?: boolean;
+  /** The failure leaves the screen the action is made from: the retry starts again from `ready`. */
+  reopen?: boolean;
+  /** Sign-out notices after a 401 (default 1): each later call of the same screen is refused too. */
+  signOutAlerts?: number;
   /** The action uses up what it acts on: every answer starts again from the demo data. */
   fresh?: boolean;
   /** Brings the screen to the moment before the call (for an action). */
@@ -252,6 +256,8 @@ async function runAnswer(s: Sweep, row: FaultRow, answer: Answer, first: boolean
     if (row.several && answer.drop) {
       expect(alerts.length, 'one alert per failed call').toBeGreaterThan(0);
       expect(new Set(alerts), 'the alerts shown').toEqual(new Set([notice]));
+    } else if (answer.signsOut) {
+      expect(alerts, 'the alerts shown').toEqual(Array(row.signOutAlerts ?? 1).fill(notice));
     } else {
       expect(alerts, 'the alerts shown').toEqual(alerted ? [notice] : []);
     }
@@ -269,10 +275,8 @@ async function runAnswer(s: Sweep, row: FaultRow, answer: Answer, first: boolean
 
     // The same action, with the server answering normally.
     const retryMark = await s.journalLength();
-    if (answer.signsOut) {
-      await s.restoreUser();
-      await row.ready?.(s);
-    }
+    if (answer.signsOut) await s.restoreUser();
+    if (answer.signsOut || row.reopen) await row.ready?.(s);
     await row.act(s);
     await row.done(s);
     await noOverlay(page);

@@ -1,0 +1,39 @@
+import { expect } from '../fixtures';
+import { Sweep } from './sweep';
+
+type CartLine = { user: string; product_id: number; quantity: number; lottery?: boolean };
+type Order = { id: number; user: string; status_id: number; remark_client?: string; order: string };
+type Account = { user: string; balance: number; draws: Record<string, number> };
+
+export const cartLines = async (s: Sweep) =>
+  (await s.server.state<{ cart: CartLine[] }>()).cart.filter((l) => l.user === 'alice' && !l.lottery);
+
+export async function inCart(s: Sweep, productId: number): Promise<number> {
+  return (await cartLines(s)).filter((l) => l.product_id === productId).reduce((n, l) => n + l.quantity, 0);
+}
+
+export const orders = async (s: Sweep) =>
+  (await s.server.state<{ orders: Order[] }>()).orders.filter((o) => o.user === 'alice');
+export const ordersAt = async (s: Sweep, status: number) =>
+  (await orders(s)).filter((o) => o.status_id === status).length;
+export const account = async (s: Sweep) =>
+  (await s.server.state<{ users: Account[] }>()).users.find((u) => u.user === 'alice') as Account;
+
+export const group = (s: Sweep, shop: string) =>
+  s.screen('app-shopping-cart').locator('qz-shop-goods-list').filter({ hasText: shop });
+export const line = (s: Sweep, name: string) => s.page.locator('qz-shopping-cart-goods').filter({ hasText: name });
+
+/** An unpaid order of shop 1, made through the server as the customer would. */
+export async function unpaidOrder(s: Sweep): Promise<void> {
+  if ((await ordersAt(s, 0)) > 0) return;
+  await s.api('POST', '/user_cart', { product_id: 2, quantity: 1 });
+  await s.api('POST', '/order', { shop_id: [1], direction_id: 1, remark: '', coupon: null });
+}
+
+/** The cart with shop 1's lines on the shelf, its "结算" tapped: order submission with its address. */
+export async function toOrderSubmission(s: Sweep): Promise<void> {
+  if ((await inCart(s, 1)) === 0) await s.api('POST', '/user_cart', { product_id: 1, quantity: 1 });
+  await s.open('home/cart');
+  await group(s, '龙华超市').getByRole('button', { name: '结算', exact: true }).click();
+  await expect(s.page).toHaveURL(/#\/order\/save$/);
+}
