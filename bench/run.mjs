@@ -27,6 +27,7 @@ import { buildRows, formatTable } from './lib/report.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const LIGHTHOUSE_VERSION = JSON.parse(readFileSync(join(ROOT, 'node_modules/lighthouse/package.json'), 'utf8')).version;
 const DIST = { app: join(ROOT, 'dist/bench/app'), floor: join(ROOT, 'dist/bench/floor') };
 const RESULTS = join(ROOT, 'bench/results');
 /** Whole Lighthouse reports of the last run, for digging into a figure (not kept in git). */
@@ -79,7 +80,9 @@ function chromiumVersion(path) {
 }
 
 function routesOf(files) {
-  return files.flatMap(([file, prefix]) => lazyRoutes(readFileSync(join(ROOT, file), 'utf8'), join(ROOT, file), ROOT, prefix));
+  return files.flatMap(([file, prefix]) =>
+    lazyRoutes(readFileSync(join(ROOT, file), 'utf8'), join(ROOT, file), ROOT, prefix),
+  );
 }
 
 async function listen(what, start) {
@@ -199,6 +202,11 @@ async function main() {
     });
 
     console.log('');
+    console.log(
+      `Lighthouse ${LIGHTHOUSE_VERSION} mobile, median of ${settings.runs} run(s) per page; floor = pooled median of ` +
+        `its ${FLOOR_ROUTES.length} tabs. Playwright: CPU ×${settings.cpuSlowdown}, ` +
+        `${settings.rasterPictures ? 'PNG' : 'SVG'} pictures. Load average at the end: ${loadavg()[0].toFixed(1)}.`,
+    );
     console.log(formatTable(rows));
     const errors = [...longList.pageErrors, ...interaction.pageErrors];
     if (errors.length) console.log(`\nuncaught page errors: ${errors.join(' | ')}`);
@@ -206,7 +214,13 @@ async function main() {
     const result = {
       date: started.toISOString(),
       seconds: Math.round((Date.now() - started.getTime()) / 1000),
-      machine: { node: process.version, chromium: chromiumVersion(executablePath), cpus: cpus().length, load: loadavg() },
+      machine: {
+        node: process.version,
+        chromium: chromiumVersion(executablePath),
+        lighthouse: LIGHTHOUSE_VERSION,
+        cpus: cpus().length,
+        load: loadavg(),
+      },
       settings,
       table: rows,
       lighthouse: { app: appLighthouse, floorTabs, floor: floorLighthouse },

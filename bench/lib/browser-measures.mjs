@@ -115,7 +115,16 @@ async function scrollSettled(page) {
   );
 }
 
-export async function measureLongList({ executablePath, appUrl, pictures, keyword, pages, pageSize, cpuSlowdown, log }) {
+export async function measureLongList({
+  executablePath,
+  appUrl,
+  pictures,
+  keyword,
+  pages,
+  pageSize,
+  cpuSlowdown,
+  log,
+}) {
   const browser = await chromium.launch({ executablePath, args: CHROME_FLAGS });
   try {
     const probe = { uuid: randomUUID().toUpperCase() };
@@ -142,6 +151,7 @@ export async function measureLongList({ executablePath, appUrl, pictures, keywor
       }
     }
     const toShown = appends.map((a) => a.toShown);
+    const phase = (key) => median(appends.map((a) => a[key]));
     return {
       pages,
       tiles: appends.at(-1)?.tiles,
@@ -150,9 +160,17 @@ export async function measureLongList({ executablePath, appUrl, pictures, keywor
       nodes5: heap[5]?.nodes,
       nodesLast: heap[pages]?.nodes,
       longestTask: Math.max(0, ...appends.map((a) => a.longest)),
+      longestTaskMedian: median(appends.map((a) => a.longest)),
       appendsWithLongTask: appends.filter((a) => a.longest > 0).length,
       toShownMedian: median(toShown),
       toShownMax: Math.max(...toShown),
+      // Medians of where an append's time goes.
+      phases: {
+        toRequest: phase('toRequest'),
+        answer: phase('answer'),
+        answerToDom: phase('answerToDom'),
+        domToShown: phase('domToShown'),
+      },
       appends,
       pageErrors: errors,
     };
@@ -195,9 +213,7 @@ export async function measureAddToCart({ executablePath, appUrl, fakeUrl, pictur
       await button.tap({ timeout: STEP_TIMEOUT_MS });
       await page.waitForFunction(() => window.__bench.toasts.length > 0, undefined, { timeout: STEP_TIMEOUT_MS });
       const sample = await page.evaluate(() => {
-        const request = performance
-          .getEntriesByType('resource')
-          .find((e) => /\/api\/user_cart(\?|$)/.test(e.name));
+        const request = performance.getEntriesByType('resource').find((e) => /\/api\/user_cart(\?|$)/.test(e.name));
         const tap = window.__bench.clicks[0];
         const toast = window.__bench.toasts[0];
         if (!request || tap === undefined) return null;

@@ -12,7 +12,10 @@ export function lazyRoutes(source, file, workspace, prefix = '') {
   const found = [];
   const entry = /\{\s*path:\s*'([^']*)'\s*,\s*loadChildren:\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g;
   for (const [, path, target] of source.matchAll(entry)) {
-    const module = relative(workspace, join(dirname(file), target)).split('\\').join('/') + '.ts';
+    const module =
+      relative(workspace, join(dirname(file), target))
+        .split('\\')
+        .join('/') + '.ts';
     found.push({ route: prefix + path, module });
   }
   return found;

@@ -23,6 +23,8 @@ export function figuresOf(lhr) {
     fcp: audit('first-contentful-paint'),
     jsTransfer: scripts.reduce((n, r) => n + (r.transferSize ?? 0), 0),
     jsRequests: scripts.length,
+    // Lighthouse's own gauge of the machine's speed at the time: a loaded machine scores lower.
+    benchmarkIndex: lhr.environment?.benchmarkIndex,
     lcpElement: lcpElement?.items?.[0]?.node?.selector,
     lcpPhases: Object.fromEntries((lcpPhases?.items ?? []).map((p) => [p.phase, Math.round(p.timing)])),
     error: error ?? undefined,
@@ -42,7 +44,10 @@ export async function lighthouseRun(url, executablePath, reportFile) {
       onlyCategories: ['performance'],
     });
     const timeout = new Promise((_, ko) => {
-      timer = setTimeout(() => ko(new Error(`Lighthouse took over ${RUN_TIMEOUT_MS / 1000} s on ${url}`)), RUN_TIMEOUT_MS);
+      timer = setTimeout(
+        () => ko(new Error(`Lighthouse took over ${RUN_TIMEOUT_MS / 1000} s on ${url}`)),
+        RUN_TIMEOUT_MS,
+      );
     });
     const result = await Promise.race([run, timeout]);
     if (!result?.lhr) throw new Error(`Lighthouse gave no result for ${url}`);
@@ -73,6 +78,7 @@ export function medianFigures(runs) {
     fcp: pick('fcp'),
     jsTransfer: pick('jsTransfer'),
     jsRequests: pick('jsRequests'),
+    benchmarkIndex: pick('benchmarkIndex'),
     lcpElement: ok[0]?.lcpElement,
     lcpPhases: ok[0]?.lcpPhases,
     runs: runs.length,

@@ -79,6 +79,7 @@ export function buildRows({ lighthouse, floorLighthouse, appRoutes, bundle, long
       }),
     );
     rows.push(row('longest task during an append', 'ms', longList.longestTask, null, 'longestTask'));
+    rows.push(row('longest task per append (median)', 'ms', longList.longestTaskMedian, null));
     rows.push(row('scroll → new tiles shown (median)', 'ms', longList.toShownMedian, null));
     rows.push(row('scroll → new tiles shown (slowest)', 'ms', longList.toShownMax, null));
   }
@@ -103,7 +104,12 @@ export function formatTable(rows) {
     r.met === null ? (r.target ? 'n/a' : '') : r.met ? 'yes' : 'NO',
   ]);
   // East Asian characters take two columns in a terminal.
-  const width = (s) => [...s].reduce((n, ch) => n + (/[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\uff00-\uff60\uffe0-\uffe6]/.test(ch) ? 2 : 1), 0);
+  const width = (s) =>
+    [...s].reduce(
+      (n, ch) =>
+        n + (/[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\uff00-\uff60\uffe0-\uffe6]/.test(ch) ? 2 : 1),
+      0,
+    );
   const widths = header.map((h, i) => Math.max(width(h), ...cells.map((c) => width(c[i]))));
   const pad = (s, i) => s + ' '.repeat(widths[i] - width(s));
   const line = (c) => c.map(pad).join('  ').trimEnd();

@@ -57,7 +57,9 @@ export async function startStaticServer({ dir, port, host = '127.0.0.1' }) {
         file,
         stat(file)
           .then((s) => (s.isFile() ? readFile(file) : null))
-          .then((raw) => (raw ? { raw, gzip: COMPRESSED.has(extname(file)) ? null : gzipSync(raw, { level: 9 }) } : null))
+          .then((raw) =>
+            raw ? { raw, gzip: COMPRESSED.has(extname(file)) ? null : gzipSync(raw, { level: 9 }) } : null,
+          )
           .catch(() => null),
       );
     }

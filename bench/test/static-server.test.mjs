@@ -71,7 +71,13 @@ describe('static server', () => {
   });
 
   it('answers nothing outside its folder, nor missing files, nor other verbs', async () => {
-    for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2F..%2Fsecret.txt', '/nope.js', '/%E0%A4%A']) {
+    for (const path of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/assets/..%2F..%2Fsecret.txt',
+      '/nope.js',
+      '/%E0%A4%A',
+    ]) {
       const res = await get(server.url, path);
       assert.equal(res.status, 404, path);
       assert.doesNotMatch(res.body.toString(), /outside/, path);

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect } from '../fixtures';
-import { FaultRow, Sweep, sweep } from './sweep';
+import { confirm, FaultRow, Sweep, sweep } from './sweep';
 
 type Owned = { user: string };
 
@@ -217,7 +217,7 @@ const ROWS: FaultRow[] = [
     overlay: true,
     act: (s) => s.open('address/manage'),
     failed: async (s, answer) => {
-      await s.expectToast(answer.notice ?? '');
+      await s.expectToast(answer.notice);
       await expect(s.screen('qz-manage-address').getByText('您当前暂无收获地址')).toBeVisible();
     },
     done: async (s) => {
@@ -243,10 +243,10 @@ const ROWS: FaultRow[] = [
         .filter({ hasText: '删除我' })
         .getByText('删除', { exact: true })
         .click();
-      await s.page.locator('ion-alert button.alert-button', { hasText: /^确认$/ }).click();
+      await confirm(s.page);
     },
     failed: async (s, answer) => {
-      await s.expectToast(answer.notice ?? '');
+      await s.expectToast(answer.notice);
       await expect(s.screen('qz-manage-address').locator('qz-address-item')).toHaveCount(3);
     },
     done: async (s) => {
@@ -350,7 +350,7 @@ const ROWS: FaultRow[] = [
         .filter({ hasText: 'DELETE ME' })
         .getByText('删除')
         .click();
-      await s.page.locator('ion-alert button.alert-button', { hasText: /^确认$/ }).click();
+      await confirm(s.page);
     },
     failed: async (s) => {
       await expect(s.screen('qz-manage-bankcard').getByText('DELETE ME')).toBeVisible();

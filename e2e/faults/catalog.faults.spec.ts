@@ -67,6 +67,31 @@ const ROWS: FaultRow[] = [
     },
   },
   {
+    name: 'home tab refreshes',
+    method: 'GET',
+    path: '/home',
+    user: null,
+    overlay: false,
+    ready: async (s) => {
+      await s.open('home/home');
+      await expect(home(s).locator('qz-scroll-tab.qz-tab-active qz-product-show').first()).toBeVisible();
+    },
+    act: (s) => s.pullDown(home(s).locator('qz-scroll-tab.qz-tab-active ion-content')),
+    failed: async (s) => {
+      await s.expectToast('加载异常');
+      // What was shown stays, and the refresher lets go.
+      await expect(home(s).locator('.qz-tabs-title')).toHaveText(['推荐', '生鲜', '百货']);
+      await expect(home(s).locator('qz-scroll-tab.qz-tab-active qz-product-show').first()).toBeVisible();
+      await expect(home(s).locator('ion-refresher.refresher-active')).toHaveCount(0);
+    },
+    done: async (s) => {
+      // The panes are built anew, each grid from its first page.
+      await expect.poll(() => s.sent('GET', '/product', s.mark)).toBe(3);
+      await expect(home(s).locator('ion-refresher.refresher-active')).toHaveCount(0);
+      expect(await s.toasts()).not.toContain('加载异常');
+    },
+  },
+  {
     name: 'category tab opens',
     method: 'GET',
     path: '/category',

@@ -12,7 +12,7 @@ import {
   toOrderSubmission,
   unpaidOrder,
 } from './orders.steps';
-import { noOverlay, Sweep, takeAlerts, watchToasts } from './sweep';
+import { noOverlay, SLOW, Sweep, takeAlerts, watchToasts } from './sweep';
 
 /** An action that must reach the server once, however often it is tapped. */
 interface DoubleRow {
@@ -184,7 +184,7 @@ const CASES: Case[] = [
   {
     name: 'tapped again during a slow answer',
     run: async (s, row) => {
-      await s.server.inject({ method: row.method, path: row.path, times: 1, delay: 1500 });
+      await s.server.inject({ method: row.method, path: row.path, times: 1, delay: SLOW });
       await row.reach?.(s, pointer);
       await row.button(s).click();
       if (row.confirms) await confirmAll(s, pointer, true);

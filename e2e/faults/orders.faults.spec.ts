@@ -1,5 +1,5 @@
 import { expect } from '../fixtures';
-import { FaultRow, Sweep, sweep } from './sweep';
+import { confirm, FaultRow, Sweep, sweep } from './sweep';
 import {
   account,
   cartLines,
@@ -91,7 +91,7 @@ const ROWS: FaultRow[] = [
     },
     act: async (s) => {
       await line(s, '手工挂面').getByRole('button', { name: '删除' }).click();
-      await s.page.locator('ion-alert button.alert-button', { hasText: /^确认$/ }).click();
+      await confirm(s.page);
     },
     failed: async (s) => {
       await s.expectToast('删除失败');
@@ -135,7 +135,7 @@ const ROWS: FaultRow[] = [
     act: (s) => s.screen('qz-order-submit').locator('qz-order-address').click(),
     failed: async (s, answer) => {
       await expect(s.page).toHaveURL(/#\/address\/choose-address$/);
-      await s.expectToast(answer.notice ?? '');
+      await s.expectToast(answer.notice);
       await expect(s.screen('qz-choose-address').getByText('您当前暂无收获地址')).toBeVisible();
     },
     done: async (s) => {
@@ -200,6 +200,26 @@ const ROWS: FaultRow[] = [
     },
   },
   {
+    name: 'order list refreshes',
+    method: 'GET',
+    path: '/order',
+    overlay: true,
+    ready: async (s) => {
+      await s.open('order/list');
+      await expect(orderPane(s).locator('qz-order-goods')).toContainText('KV2025000001');
+    },
+    act: (s) => s.pullDown(orderPane(s).locator('ion-content')),
+    failed: async (s) => {
+      await expect(orderPane(s).locator('qz-order-goods')).toContainText('KV2025000001');
+      await expect(orderPane(s).locator('ion-refresher.refresher-active')).toHaveCount(0);
+    },
+    done: async (s) => {
+      await expect.poll(() => s.sent('GET', '/order', s.mark)).toBe(1);
+      await expect(orderPane(s).locator('qz-order-goods')).toContainText('KV2025000001');
+      await expect(orderPane(s).locator('ion-refresher.refresher-active')).toHaveCount(0);
+    },
+  },
+  {
     name: 'order detail opens',
     method: 'GET',
     path: '/order/1',
@@ -225,7 +245,7 @@ const ROWS: FaultRow[] = [
     },
     act: async (s) => {
       await s.screen('qz-order-detail').getByRole('button', { name: '签收' }).click();
-      await s.page.locator('ion-alert button.alert-button', { hasText: /^确认$/ }).click();
+      await confirm(s.page);
     },
     failed: async (s) => {
       await expect(s.page).toHaveURL(/#\/order\/detail\/1$/);
@@ -250,7 +270,7 @@ const ROWS: FaultRow[] = [
     act: async (s) => {
       await s.screen('qz-order-detail').locator('.qz-detail-more').click();
       await s.page.locator('product-list-menu').getByText('取消订单').click();
-      await s.page.locator('ion-alert button.alert-button', { hasText: /^确认$/ }).click();
+      await confirm(s.page);
     },
     failed: async (s) => {
       await expect(s.page).toHaveURL(/#\/order\/detail\/4$/);
@@ -391,6 +411,8 @@ const ROWS: FaultRow[] = [
     ledger: { read: async (s) => (await account(s)).draws['1'] ?? 0, step: -1 },
   },
 ];
+
+const orderPane = (s: Sweep) => s.page.locator('qz-scroll-tab.qz-tab-active');
 
 const remarkCard = (s: Sweep) =>
   s.page.locator('qz-scroll-tab.qz-tab-active qz-order-goods').filter({ hasText: 'KV2025000002' });

@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 
 import {
   APPKEY,
@@ -23,13 +23,19 @@ export const SLOW = 3000;
 export interface Answer {
   name: string;
   inject: Omit<Injection, 'method' | 'path'>;
-  /** The alert text the funnel shows; none for the slow answer, which ends well. */
-  notice?: string;
-  slow?: boolean;
+  /** The alert text the funnel shows. */
+  notice: string;
   signsOut?: boolean;
-  /** The browser resends a request whose reused connection closed without an answer, so the
-   * drop is armed for several attempts and what the browser left unused is drained afterwards. */
+  /**
+   * The browser resends a request whose reused connection closed without an answer, so the
+   * drop is armed for several attempts and what the browser left unused is drained afterwards.
+   */
   drop?: boolean;
+  /**
+   * The retry is answered normally, but only after a 3 s delay: the overlay (where the call has
+   * one) covers the wait and goes with the answer. One page session serves both answers.
+   */
+  slowRetry?: boolean;
 }
 
 /** Every failing answer the sweep throws at each call, in the order a session goes through them. */
@@ -37,8 +43,13 @@ export const ANSWERS: Answer[] = [
   { name: 'a non-JSON body', inject: { raw: '<html><body>502 Bad Gateway</body></html>' }, notice: BUSY },
   { name: 'HTTP 500', inject: { status: 500, bodyText: 'Internal Server Error' }, notice: BUSY },
   { name: 'status 500 with an error text', inject: { body: { status: 500, error: SERVER_TEXT } }, notice: SERVER_TEXT },
-  { name: 'a dropped connection', inject: { drop: true, times: 12 }, notice: BUSY, drop: true },
-  { name: 'a 3 s delay', inject: { delay: SLOW }, slow: true },
+  {
+    name: 'a dropped connection, then a 3 s delay',
+    inject: { drop: true, times: 40 },
+    notice: BUSY,
+    drop: true,
+    slowRetry: true,
+  },
   { name: 'status 401', inject: { body: { status: 401, error: '请先登录' } }, notice: SIGNED_OUT, signsOut: true },
 ];
 
@@ -48,6 +59,8 @@ export type Body = { status: number; data?: unknown; error?: unknown; [key: stri
 export class Sweep {
   /** Counts the answers gone through, for values that must differ from one answer to the next. */
   stepNo = 0;
+  /** Length of the journal when the last tap or opening began. */
+  mark = 0;
   private loads = 0;
   private stored: string | null = null;
 
@@ -105,7 +118,7 @@ export class Sweep {
   /** Uses up the drops the browser did not take, so that the next request is answered normally. */
   async drain(method: string, path: string): Promise<void> {
     const address = `${SERVER}/api${path.replace(/\*$/, '0')}`;
-    for (let i = 0; i < 12; i++) {
+    for (let i = 0; i < 40; i++) {
       try {
         // Without the app headers: a request that gets past the injections is refused unread.
         await this.request.fetch(address, { method, headers: { uuid: this.server.scope }, timeout: 5000 });
@@ -114,6 +127,21 @@ export class Sweep {
         // Dropped: one injection fewer.
       }
     }
+  }
+
+  /** A finger pulling an area down, as to refresh it. */
+  async pullDown(area: Locator): Promise<void> {
+    const box = await area.boundingBox();
+    if (!box) throw new Error('nothing to pull');
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + box.height / 4);
+    const touch = await this.page.context().newCDPSession(this.page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i++) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
   }
 
   /** Requests the app itself sent to a call (not the set-up calls, nor the drain). */
@@ -178,19 +206,36 @@ export async function takeAlerts(page: Page, expected: boolean): Promise<string[
   const alerts = page.locator('ion-alert');
   const taken: string[] = [];
   if (expected) await expect(alerts.first()).toBeVisible();
-  for (;;) {
-    // A beat for a second alert that is still on its way.
-    await page.waitForTimeout(350);
-    const count = await alerts.count();
-    if (count === 0) return taken;
-    const top = alerts.last();
-    await expect(top.locator('.alert-message')).toBeVisible();
-    const title = (await top.locator('.alert-title').textContent())?.trim() ?? '';
-    const message = (await top.locator('.alert-message').textContent())?.trim() ?? '';
+  // A beat for an alert that is still on its way.
+  else await page.waitForTimeout(150);
+  while ((await alerts.count()) > 0) {
+    // Held by its element: a later alert may come on top while this one is read.
+    const top = await alerts.last().elementHandle();
+    if (!top) continue;
+    await expect(alerts.last().locator('.alert-message')).toBeVisible();
+    const [title, message] = await top.evaluate((el) =>
+      ['.alert-title', '.alert-message'].map((sel) => el.querySelector(sel)?.textContent?.trim() ?? ''),
+    );
     taken.push(`${title}|${message}`);
-    await top.locator('button.alert-button', { hasText: /^确定$/ }).click();
-    await expect(alerts).toHaveCount(count - 1);
+    await top.evaluate((el) => {
+      const ok = [...el.querySelectorAll('button.alert-button')].find((b) => b.textContent?.trim() === '确定');
+      (ok as HTMLButtonElement | undefined)?.click();
+    });
+    await page.waitForFunction((el) => !el.isConnected, top);
+    await page.waitForTimeout(150);
   }
+  return taken;
+}
+
+/** Taps "确认" on the confirmation on screen and waits until it has gone. */
+export async function confirm(page: Page): Promise<void> {
+  const dialog = page
+    .locator('ion-alert')
+    .filter({ has: page.locator('button.alert-button', { hasText: /^确认$/ }) })
+    .last();
+  const closing = await dialog.elementHandle();
+  await dialog.locator('button.alert-button', { hasText: /^确认$/ }).click();
+  await page.waitForFunction((el) => !el?.isConnected, closing);
 }
 
 export const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
@@ -237,52 +282,55 @@ async function runAnswer(s: Sweep, row: FaultRow, answer: Answer, first: boolean
   await row.ready?.(s);
   const before = row.ledger ? await row.ledger.read(s) : 0;
   const mark = await s.journalLength();
+  s.mark = mark;
   await s.clearToasts().catch(() => undefined);
   await s.server.inject({ method: row.method, path: row.path, times: 1, ...answer.inject });
   await row.act(s);
 
-  if (answer.slow) {
-    await page.waitForTimeout(1000);
-    if (row.overlay) await expect(page.locator('ion-loading').first(), 'overlay while waiting').toBeVisible();
-    else await noOverlay(page);
-    await row.done(s);
-    await noOverlay(page);
-    expect(await takeAlerts(page, false), 'no alert for a slow answer').toEqual([]);
-    if (counted(row)) expect(await s.sent(row.method, row.path, mark), 'requests sent').toBe(1);
+  const alerted = !row.silent || answer.signsOut;
+  const alerts = await takeAlerts(page, !!alerted);
+  const notice = `提示|${answer.notice}`;
+  if (row.several && answer.drop) {
+    expect(alerts.length, 'one alert per failed call').toBeGreaterThan(0);
+    expect(new Set(alerts), 'the alerts shown').toEqual(new Set([notice]));
+  } else if (answer.signsOut) {
+    expect(alerts, 'the alerts shown').toEqual(Array(row.signOutAlerts ?? 1).fill(notice));
   } else {
-    const alerted = !row.silent || answer.signsOut;
-    const alerts = await takeAlerts(page, !!alerted);
-    const notice = `提示|${answer.notice}`;
-    if (row.several && answer.drop) {
-      expect(alerts.length, 'one alert per failed call').toBeGreaterThan(0);
-      expect(new Set(alerts), 'the alerts shown').toEqual(new Set([notice]));
-    } else if (answer.signsOut) {
-      expect(alerts, 'the alerts shown').toEqual(Array(row.signOutAlerts ?? 1).fill(notice));
-    } else {
-      expect(alerts, 'the alerts shown').toEqual(alerted ? [notice] : []);
-    }
-    if (answer.signsOut) {
-      await expect(page).toHaveURL(/#\/home\/home$/);
-      expect(await page.evaluate(() => localStorage.getItem('kvro-user')), 'signed out').toBeNull();
-    }
-    // A sign-out has left the screen for the home tab already.
-    if (!answer.signsOut) await row.failed?.(s, answer);
-    await noOverlay(page);
-    if (answer.drop) await s.drain(row.method, row.path);
-    const attempts = counted(row) ? await s.sent(row.method, row.path, mark) : 0;
-    if (counted(row) && !answer.drop) expect(attempts, 'requests sent by the failed tap').toBe(1);
-    if (row.ledger) expect(await row.ledger.read(s), 'server state after the failure').toBe(before);
-
-    // The same action, with the server answering normally.
-    const retryMark = await s.journalLength();
-    if (answer.signsOut) await s.restoreUser();
-    if (answer.signsOut || row.reopen) await row.ready?.(s);
-    await row.act(s);
-    await row.done(s);
-    await noOverlay(page);
-    expect(await takeAlerts(page, false), 'no alert once the server answers').toEqual([]);
-    if (counted(row)) expect(await s.sent(row.method, row.path, retryMark), 'requests sent by the retry').toBe(1);
+    expect(alerts, 'the alerts shown').toEqual(alerted ? [notice] : []);
   }
+  if (answer.signsOut) {
+    await expect(page).toHaveURL(/#\/home\/home$/);
+    expect(await page.evaluate(() => localStorage.getItem('kvro-user')), 'signed out').toBeNull();
+  }
+  // A sign-out has left the screen for the home tab already.
+  if (!answer.signsOut) await row.failed?.(s, answer);
+  await noOverlay(page);
+  if (answer.drop) await s.drain(row.method, row.path);
+  if (counted(row) && !answer.drop) {
+    expect(await s.sent(row.method, row.path, mark), 'requests sent by the failed tap').toBe(1);
+  }
+  if (row.ledger) expect(await row.ledger.read(s), 'server state after the failure').toBe(before);
+
+  // The same action, with the server answering normally.
+  if (answer.signsOut) await s.restoreUser();
+  if (answer.signsOut || row.reopen) await row.ready?.(s);
+  const retryMark = await s.journalLength();
+  s.mark = retryMark;
+  await s.clearToasts();
+  if (answer.slowRetry) await s.server.inject({ method: row.method, path: row.path, times: 1, delay: SLOW });
+  await row.act(s);
+  if (answer.slowRetry) {
+    if (row.overlay) {
+      await expect(page.locator('ion-loading').first(), 'overlay while waiting').toBeVisible();
+    } else {
+      await page.waitForTimeout(500);
+      await noOverlay(page);
+    }
+  }
+  await row.done(s);
+  await noOverlay(page);
+  expect(await takeAlerts(page, false), 'no alert once the server answers').toEqual([]);
+  if (counted(row)) expect(await s.sent(row.method, row.path, retryMark), 'requests sent by the retry').toBe(1);
   if (row.ledger) expect(await row.ledger.read(s), 'server state').toBe(before + (row.ledger.step ?? 1));
 }
 

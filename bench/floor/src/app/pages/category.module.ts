@@ -6,12 +6,19 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 @Component({
   selector: 'floor-category',
   standalone: false,
-  template: '<ion-header><ion-toolbar><ion-title>分类</ion-title></ion-toolbar></ion-header><ion-content></ion-content>',
+  template:
+    '<ion-header><ion-toolbar><ion-title>分类</ion-title></ion-toolbar></ion-header><ion-content></ion-content>',
 })
 export class CategoryPage {}
 
 @NgModule({
   declarations: [CategoryPage],
-  imports: [RouterModule.forChild([{ path: '', component: CategoryPage }]), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    RouterModule.forChild([{ path: '', component: CategoryPage }]),
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+  ],
 })
 export class CategoryPageModule {}

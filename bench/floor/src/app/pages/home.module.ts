@@ -6,7 +6,8 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 @Component({
   selector: 'floor-home',
   standalone: false,
-  template: '<ion-header><ion-toolbar><ion-title>首页</ion-title></ion-toolbar></ion-header><ion-content></ion-content>',
+  template:
+    '<ion-header><ion-toolbar><ion-title>首页</ion-title></ion-toolbar></ion-header><ion-content></ion-content>',
 })
 export class HomePage {}
 

@@ -17,7 +17,9 @@ const TABS = [
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         @for (item of tabs; track item.tab) {
-          <ion-tab-button [tab]="item.tab"><ion-label>{{ item.text }}</ion-label></ion-tab-button>
+          <ion-tab-button [tab]="item.tab"
+            ><ion-label>{{ item.text }}</ion-label></ion-tab-button
+          >
         }
       </ion-tab-bar>
     </ion-tabs>
