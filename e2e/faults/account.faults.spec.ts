@@ -45,6 +45,22 @@ const newPhone = (s: Sweep) => String(633_000_100 + s.stepNo);
 
 const ROWS: FaultRow[] = [
   {
+    name: 'start-up checks the stored sign-in',
+    method: 'POST',
+    path: '/user/check/login',
+    overlay: false,
+    act: (s) => s.open('product/detail/4'),
+    failed: async (s) => {
+      // Only a 401 ends the session; without the account summary there is no free-delivery row.
+      await expect(s.page.locator('.qz-goods-name')).toHaveText('手工挂面 1kg');
+      await expect(s.page.locator('.qz-goods-free')).toHaveCount(0);
+      expect(await s.page.evaluate(() => localStorage.getItem('kvro-user'))).not.toBeNull();
+    },
+    done: async (s) => {
+      await expect(s.page.locator('.qz-goods-free')).toContainText('已免了 2次 配送费');
+    },
+  },
+  {
     name: 'user centre shows the balance',
     method: 'GET',
     path: '/user/balance',

@@ -103,6 +103,7 @@ const ROWS: DoubleRow[] = [
       const alert = s.page.locator('ion-alert');
       await expect(alert).toContainText('充值成功');
       await alert.getByRole('button', { name: '确定' }).click();
+      await expect(alert).toHaveCount(0);
       await expect(s.page).toHaveURL(/#\/home\/mine$/);
     },
     ledger: { read: async (s) => (await account(s)).balance, step: 30 },

@@ -23,19 +23,36 @@ const cashierLoads = (name: string, path: string): FaultRow => ({
     await expect(s.page).toHaveURL(/#\/home\/home$/);
     await s.expectToast('加载失败');
   },
+  // A failed load ends the sequence: the orders and cards come after the balance and settings.
+  signedOut: async (s) => {
+    if (path !== '/user/balance' && path !== '/setting') return;
+    for (const later of ['/order', '/pay/card']) {
+      expect(await s.sent('GET', later, s.mark), `GET ${later} after the sign-out`).toBe(0);
+    }
+  },
   done: async (s) => {
     await expect(s.screen('qz-order-pay').getByText('您有1笔订单待支付')).toBeVisible();
     await expect(s.screen('qz-order-pay').locator('.qz-pay-button')).toContainText('支付');
   },
 });
 
-const rechargeLoads = (name: string, path: string, failed: FaultRow['failed']): FaultRow => ({
+/** The recharge screen loads the settings, the balance and the cards, in this order. */
+const RECHARGE_LOADS = ['/setting', '/user/balance', '/pay/card'];
+
+const rechargeLoads = (name: string, path: string, failed: FaultRow['failed'], several = false): FaultRow => ({
   name: `recharge screen loads ${name}`,
   method: 'GET',
   path,
   overlay: false,
+  several,
   act: (s) => s.open('charge'),
   failed,
+  // Signed out, the screen asks for nothing more.
+  signedOut: async (s) => {
+    for (const later of RECHARGE_LOADS.slice(RECHARGE_LOADS.indexOf(path) + 1)) {
+      expect(await s.sent('GET', later, s.mark), `GET ${later} after the sign-out`).toBe(0);
+    }
+  },
   done: async (s) => {
     await expect(s.page.locator('.qz-charge-balance')).toHaveText('剩余: 200.00€');
     await expect(s.page.locator('.qz-charge-card')).toHaveCount(2);
@@ -127,12 +144,19 @@ const ROWS: FaultRow[] = [
     method: 'GET',
     path: '/direction',
     overlay: true,
-    reopen: true,
     ready: async (s) => {
       await toOrderSubmission(s);
       await expect(s.screen('qz-order-submit').locator('qz-order-address')).toContainText('王丽');
     },
-    act: (s) => s.screen('qz-order-submit').locator('qz-order-address').click(),
+    act: async (s) => {
+      // After a failure the chooser is still on screen: back to the order, and open it again.
+      const chooser = s.screen('qz-choose-address');
+      if (await chooser.count()) {
+        await chooser.locator('ion-buttons .back-button').click();
+        await expect(s.page).toHaveURL(/#\/order\/save$/);
+      }
+      await s.screen('qz-order-submit').locator('qz-order-address').click();
+    },
     failed: async (s, answer) => {
       await expect(s.page).toHaveURL(/#\/address\/choose-address$/);
       await s.expectToast(answer.notice);
@@ -337,10 +361,16 @@ const ROWS: FaultRow[] = [
       await expect(s.page.locator('.qz-coupon-label')).toHaveCount(5);
     },
   },
-  rechargeLoads('the settings', '/setting', async (s) => {
-    await expect(s.page).toHaveURL(/#\/home\/mine$/);
-    await s.expectToast('加载错误');
-  }),
+  // Without settings the screen gives way to the user centre, which asks for them again.
+  rechargeLoads(
+    'the settings',
+    '/setting',
+    async (s) => {
+      await expect(s.page).toHaveURL(/#\/home\/mine$/);
+      await s.expectToast('加载错误');
+    },
+    true,
+  ),
   rechargeLoads('the balance', '/user/balance', async (s) => {
     await expect(s.page.locator('.qz-charge-card')).toHaveCount(2);
     await expect(s.page.locator('.qz-charge-balance')).toHaveText('加载中');

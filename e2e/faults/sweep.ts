@@ -208,20 +208,20 @@ export async function takeAlerts(page: Page, expected: boolean): Promise<string[
   if (expected) await expect(alerts.first()).toBeVisible();
   // A beat for an alert that is still on its way.
   else await page.waitForTimeout(150);
-  while ((await alerts.count()) > 0) {
+  for (;;) {
     // Held by its element: a later alert may come on top while this one is read.
-    const top = await alerts.last().elementHandle();
-    if (!top) continue;
+    const top = (await alerts.elementHandles()).at(-1);
+    if (!top) break;
     await expect(alerts.last().locator('.alert-message')).toBeVisible();
-    const [title, message] = await top.evaluate((el) =>
+    const [title, message] = await top.evaluate((el: Element) =>
       ['.alert-title', '.alert-message'].map((sel) => el.querySelector(sel)?.textContent?.trim() ?? ''),
     );
     taken.push(`${title}|${message}`);
-    await top.evaluate((el) => {
+    await top.evaluate((el: Element) => {
       const ok = [...el.querySelectorAll('button.alert-button')].find((b) => b.textContent?.trim() === '确定');
       (ok as HTMLButtonElement | undefined)?.click();
     });
-    await page.waitForFunction((el) => !el.isConnected, top);
+    await page.waitForFunction((el: Node) => !el.isConnected, top);
     await page.waitForTimeout(150);
   }
   return taken;
@@ -252,7 +252,10 @@ export interface FaultRow {
   overlay: boolean;
   /** The call reports its own failures: the funnel shows no alert (a sign-out still does). */
   silent?: boolean;
-  /** The screen makes this call several times at once: a lasting failure fails each of them. */
+  /**
+   * The call is made more than once while a lasting failure holds (several at once, or again by
+   * the screen the failure leads to): each attempt that fails is alerted.
+   */
   several?: boolean;
   /** The failure leaves the screen the action is made from: the retry starts again from `ready`. */
   reopen?: boolean;
@@ -266,6 +269,8 @@ export interface FaultRow {
   act: (s: Sweep) => Promise<void>;
   /** What the screen shows after the failure, besides the alert. */
   failed?: (s: Sweep, answer: Answer) => Promise<void>;
+  /** What the screen does after a sign-out, beyond leaving for the home tab. */
+  signedOut?: (s: Sweep) => Promise<void>;
   /** What the screen shows once the call has succeeded. */
   done: (s: Sweep) => Promise<void>;
   /** A figure of the server's state that each successful call moves by `step` (default 1). */
@@ -301,6 +306,7 @@ async function runAnswer(s: Sweep, row: FaultRow, answer: Answer, first: boolean
   if (answer.signsOut) {
     await expect(page).toHaveURL(/#\/home\/home$/);
     expect(await page.evaluate(() => localStorage.getItem('kvro-user')), 'signed out').toBeNull();
+    await row.signedOut?.(s);
   }
   // A sign-out has left the screen for the home tab already.
   if (!answer.signsOut) await row.failed?.(s, answer);
@@ -323,8 +329,8 @@ async function runAnswer(s: Sweep, row: FaultRow, answer: Answer, first: boolean
     if (row.overlay) {
       await expect(page.locator('ion-loading').first(), 'overlay while waiting').toBeVisible();
     } else {
-      await page.waitForTimeout(500);
-      await noOverlay(page);
+      await page.waitForTimeout(1000);
+      expect(await page.locator('ion-loading').count(), 'no overlay while waiting').toBe(0);
     }
   }
   await row.done(s);
