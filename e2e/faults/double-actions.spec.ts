@@ -11,6 +11,7 @@ import {
   ordersAt,
   toOrderSubmission,
   unpaidOrder,
+  chargeDone,
 } from './orders.steps';
 import { noOverlay, SLOW, Sweep, takeAlerts, watchToasts } from './sweep';
 
@@ -99,13 +100,7 @@ const ROWS: DoubleRow[] = [
       await expect(s.page.locator('.qz-charge-pay')).toHaveText('充值');
     },
     button: (s) => s.page.locator('.qz-charge-pay'),
-    done: async (s) => {
-      const alert = s.page.locator('ion-alert');
-      await expect(alert).toContainText('充值成功');
-      await alert.getByRole('button', { name: '确定' }).click();
-      await expect(alert).toHaveCount(0);
-      await expect(s.page).toHaveURL(/#\/home\/mine$/);
-    },
+    done: chargeDone,
     ledger: { read: async (s) => (await account(s)).balance, step: 30 },
   },
   {

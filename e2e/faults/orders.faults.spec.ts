@@ -10,6 +10,7 @@ import {
   ordersAt,
   toOrderSubmission,
   unpaidOrder,
+  chargeDone,
 } from './orders.steps';
 
 const cashierLoads = (name: string, path: string): FaultRow => ({
@@ -395,13 +396,7 @@ const ROWS: FaultRow[] = [
       await expect(s.page).toHaveURL(/#\/charge$/);
       await expect(s.page.locator('.qz-charge-chosen')).toHaveCount(2);
     },
-    done: async (s) => {
-      const alert = s.page.locator('ion-alert');
-      await expect(alert).toContainText('充值成功');
-      await alert.getByRole('button', { name: '确定' }).click();
-      await expect(alert).toHaveCount(0);
-      await expect(s.page).toHaveURL(/#\/home\/mine$/);
-    },
+    done: chargeDone,
     ledger: { read: async (s) => (await account(s)).balance, step: 30 },
   },
   {

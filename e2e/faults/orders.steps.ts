@@ -37,3 +37,12 @@ export async function toOrderSubmission(s: Sweep): Promise<void> {
   await group(s, '龙华超市').getByRole('button', { name: '结算', exact: true }).click();
   await expect(s.page).toHaveURL(/#\/order\/save$/);
 }
+
+/** The recharge went through: "充值成功" is taken and the history lands on the user centre. */
+export async function chargeDone(s: Sweep): Promise<void> {
+  const alert = s.page.locator('ion-alert');
+  await expect(alert).toContainText('充值成功');
+  await alert.getByRole('button', { name: '确定' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(s.page).toHaveURL(/#\/home\/mine$/);
+}

@@ -13,6 +13,11 @@ import {
 } from '../fixtures';
 
 /** What the request service tells the customer for a failure without a text of its own. */
+import { watchToasts } from '../fixtures';
+
+// The sweep files take the shared toast watcher from here, with the rest of their helpers.
+export { watchToasts };
+
 export const BUSY = '服务器繁忙';
 export const SIGNED_OUT = '用户登出 请重新登录';
 /** A failure text of the server, shown as it came. */
@@ -179,23 +184,6 @@ export class Sweep {
 
 function matches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
-}
-
-/** Toasts are short-lived; note every message from the first script on. */
-export async function watchToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    new MutationObserver((records) => {
-      for (const record of records) {
-        record.addedNodes.forEach((node) => {
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
-            w.__toasts.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
-          }
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
 }
 
 /**
