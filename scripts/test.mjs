@@ -1,5 +1,6 @@
 // `npm test`: lint, unit tests, fake-server tests, production build, end-to-end tests.
 import { ensureChromium } from './chromium.mjs';
+import { ngBuild } from './ng-build.mjs';
 import { run } from './run.mjs';
 
 const chrome = ensureChromium();
@@ -9,7 +10,7 @@ try {
   await run('npm', ['run', 'lint'], { env });
   await run('node', ['scripts/unit.mjs'], { env });
   await run('node', ['--test', 'fake-server/test/', 'bench/test/'], { env });
-  await run('npx', ['ng', 'build'], { env });
+  await ngBuild([], { env });
   await run('node', ['scripts/size.mjs'], { env });
   await run('node', ['scripts/e2e.mjs'], { env });
 } catch (err) {

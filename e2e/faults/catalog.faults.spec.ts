@@ -273,19 +273,50 @@ const ROWS: FaultRow[] = [
       await expect(s.page.locator('.qz-eshop-name')).toHaveText('龙华超市');
     },
   },
-  {
-    name: 'favourite products open',
-    method: 'GET',
-    path: '/user_favorite/list',
-    overlay: true,
-    act: (s) => s.open('mine/favorite-product'),
-    failed: async (s) => {
-      await expect(s.page.getByText('您还没收藏任何产品')).toBeVisible();
-    },
-    done: async (s) => {
-      await expect(s.page.locator('favorite-goods qz-product-show')).toHaveCount(3);
-    },
-  },
+  ...favourites('products', 'mine/favorite-product', 'favorite-goods qz-product-show', 3, '您还没收藏任何产品'),
+  ...favourites('shops', 'mine/favorite-shop', 'favorite-shop shop-list', 1, '您还没收藏任何商家'),
 ];
+
+/** A favourite list opening, and refreshed by a pull; the list is alice's demo favourites. */
+function favourites(kind: string, route: string, entry: string, count: number, empty: string): FaultRow[] {
+  const screen = (s: Sweep) => s.page.locator(entry.split(' ')[0]);
+  return [
+    {
+      name: `favourite ${kind} open`,
+      method: 'GET',
+      path: '/user_favorite/list',
+      overlay: true,
+      act: (s) => s.open(route),
+      failed: async (s) => {
+        await expect(s.page.getByText(empty)).toBeVisible();
+      },
+      done: async (s) => {
+        await expect(s.page.locator(entry)).toHaveCount(count);
+      },
+    },
+    {
+      name: `favourite ${kind} refresh`,
+      method: 'GET',
+      path: '/user_favorite/list',
+      overlay: true,
+      ready: async (s) => {
+        await s.open(route);
+        await expect(s.page.locator(entry)).toHaveCount(count);
+      },
+      act: (s) => s.pullDown(screen(s).locator('ion-content')),
+      failed: async (s) => {
+        // What was shown stays, and the refresher lets go.
+        await expect(s.page.locator(entry)).toHaveCount(count);
+        await expect(s.page.getByText(empty)).toHaveCount(0);
+        await expect(screen(s).locator('ion-refresher.refresher-active')).toHaveCount(0);
+      },
+      done: async (s) => {
+        await expect.poll(() => s.sent('GET', '/user_favorite/list', s.mark)).toBe(1);
+        await expect(s.page.locator(entry)).toHaveCount(count);
+        await expect(screen(s).locator('ion-refresher.refresher-active')).toHaveCount(0);
+      },
+    },
+  ];
+}
 
 sweep(ROWS);

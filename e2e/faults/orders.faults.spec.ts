@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect } from '../fixtures';
 import { confirm, FaultRow, Sweep, sweep } from './sweep';
 import {
@@ -8,21 +10,26 @@ import {
   line,
   orders,
   ordersAt,
+  ordersUpTo,
   toOrderSubmission,
   unpaidOrder,
   chargeDone,
 } from './orders.steps';
 
-const cashierLoads = (name: string, path: string): FaultRow => ({
+const cashierLoads = (name: string, path: string, together?: FaultRow['together']): FaultRow => ({
   name: `cashier loads ${name}`,
   method: 'GET',
   path,
+  together,
   overlay: true,
   ready: unpaidOrder,
   act: (s) => s.open('order/pay'),
   failed: async (s) => {
     await expect(s.page).toHaveURL(/#\/home\/home$/);
     await s.expectToast('加载失败');
+    // However many of its calls failed, the load gives up once.
+    await s.page.waitForTimeout(300);
+    expect((await s.toasts()).filter((t) => t === '加载失败')).toHaveLength(1);
   },
   // A failed load ends the sequence: the orders and cards come after the balance and settings.
   signedOut: async (s) => {
@@ -190,6 +197,8 @@ const ROWS: FaultRow[] = [
   cashierLoads('the settings', '/setting'),
   cashierLoads('the unpaid orders', '/order'),
   cashierLoads('the cards', '/pay/card'),
+  // The orders and the cards are asked for before either answer is looked at.
+  cashierLoads('the unpaid orders and the cards, both failing', '/order', [{ method: 'GET', path: '/pay/card' }]),
   {
     name: 'the cashier pays',
     method: 'POST',
@@ -242,6 +251,38 @@ const ROWS: FaultRow[] = [
       await expect.poll(() => s.sent('GET', '/order', s.mark)).toBe(1);
       await expect(orderPane(s).locator('qz-order-goods')).toContainText('KV2025000001');
       await expect(orderPane(s).locator('ion-refresher.refresher-active')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'order list loads the next page',
+    method: 'GET',
+    path: '/order',
+    overlay: true,
+    ready: async (s) => {
+      // Eleven orders: a full first page, and the oldest on the second.
+      await ordersUpTo(s, 11);
+      await s.open('order/list');
+      await s.page.locator('.qz-tabs-title', { hasText: '全部' }).click();
+      await expect(orderPane(s).locator('qz-order-goods')).toHaveCount(10);
+      await expect(orderPane(s).locator('ion-infinite-scroll')).toHaveCount(1);
+    },
+    act: (s) => scrollToEnd(orderPane(s).locator('ion-content')),
+    failed: async (s) => {
+      await s.expectToast('加载订单异常...');
+      await expect(orderPane(s).locator('qz-order-goods')).toHaveCount(10);
+      await expect(orderPane(s).getByText('KV2025000001')).toHaveCount(0);
+      // The scroll lets go and stays, to ask for the same page again.
+      await expect(orderPane(s).locator('ion-infinite-scroll')).toHaveCount(1);
+      await expect(orderPane(s).locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
+    },
+    done: async (s) => {
+      await expect(orderPane(s).locator('qz-order-goods')).toHaveCount(11);
+      await expect(orderPane(s).locator('qz-order-goods').last()).toContainText('KV2025000001');
+      await expect(orderPane(s).locator('ion-infinite-scroll')).toHaveCount(0);
+      const asked = (await s.server.journal())
+        .slice(s.mark)
+        .filter((e) => e.method === 'GET' && e.path === '/order' && e.headers['appid'] && !e.headers['x-sweep']);
+      expect(asked.map((e) => [e.query['from'], e.query['to'], e.query['status']])).toEqual([['10', '10', undefined]]);
     },
   },
   {
@@ -438,6 +479,21 @@ const ROWS: FaultRow[] = [
 ];
 
 const orderPane = (s: Sweep) => s.page.locator('qz-scroll-tab.qz-tab-active');
+
+/**
+ * Scrolls a list to its end as a finger would: up first, so that a scroll that already fired at the
+ * end may fire again, then all the way down.
+ */
+async function scrollToEnd(content: Locator): Promise<void> {
+  await content.evaluate(async (el) => {
+    const area = await (el as HTMLIonContentElement).getScrollElement();
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+    area.scrollTop = 0;
+    await settle();
+    area.scrollTop = area.scrollHeight;
+    await settle();
+  });
+}
 
 const remarkCard = (s: Sweep) =>
   s.page.locator('qz-scroll-tab.qz-tab-active qz-order-goods').filter({ hasText: 'KV2025000002' });

@@ -46,3 +46,11 @@ export async function chargeDone(s: Sweep): Promise<void> {
   await expect(alert).toHaveCount(0);
   await expect(s.page).toHaveURL(/#\/home\/mine$/);
 }
+
+/** Unpaid orders of shop 1 made until alice has this many orders in all. */
+export async function ordersUpTo(s: Sweep, count: number): Promise<void> {
+  for (let have = (await orders(s)).length; have < count; have++) {
+    await s.api('POST', '/user_cart', { product_id: 2, quantity: 1 });
+    await s.api('POST', '/order', { shop_id: [1], direction_id: 1, remark: '', coupon: null });
+  }
+}

@@ -234,6 +234,11 @@ export interface FaultRow {
   method: string;
   /** The path as the server sees it; a trailing "*" takes any id. */
   path: string;
+  /**
+   * Further calls the screen makes together with this one, each given the same answer at the same
+   * time; every one that fails is alerted on its own.
+   */
+  together?: { method: string; path: string }[];
   /** The account signed in at start; null: signed out. */
   user?: string | null;
   /** The call covers the screen with a loading overlay while it waits. */
@@ -247,7 +252,10 @@ export interface FaultRow {
   several?: boolean;
   /** The failure leaves the screen the action is made from: the retry starts again from `ready`. */
   reopen?: boolean;
-  /** Sign-out notices after a 401 (default 1): each later call of the same screen is refused too. */
+  /**
+   * Sign-out notices after a 401 (default: one per failing call): each later call of the same
+   * screen is refused too.
+   */
   signOutAlerts?: number;
   /** The action uses up what it acts on: every answer starts again from the demo data. */
   fresh?: boolean;
@@ -277,7 +285,8 @@ async function runAnswer(s: Sweep, row: FaultRow, answer: Answer, first: boolean
   const mark = await s.journalLength();
   s.mark = mark;
   await s.clearToasts().catch(() => undefined);
-  await s.server.inject({ method: row.method, path: row.path, times: 1, ...answer.inject });
+  const calls = [{ method: row.method, path: row.path }, ...(row.together ?? [])];
+  for (const call of calls) await s.server.inject({ ...call, times: 1, ...answer.inject });
   await row.act(s);
 
   const alerted = !row.silent || answer.signsOut;
@@ -287,9 +296,9 @@ async function runAnswer(s: Sweep, row: FaultRow, answer: Answer, first: boolean
     expect(alerts.length, 'one alert per failed call').toBeGreaterThan(0);
     expect(new Set(alerts), 'the alerts shown').toEqual(new Set([notice]));
   } else if (answer.signsOut) {
-    expect(alerts, 'the alerts shown').toEqual(Array(row.signOutAlerts ?? 1).fill(notice));
+    expect(alerts, 'the alerts shown').toEqual(Array(row.signOutAlerts ?? calls.length).fill(notice));
   } else {
-    expect(alerts, 'the alerts shown').toEqual(alerted ? [notice] : []);
+    expect(alerts, 'the alerts shown').toEqual(alerted ? Array(calls.length).fill(notice) : []);
   }
   if (answer.signsOut) {
     await expect(page).toHaveURL(/#\/home\/home$/);
@@ -299,7 +308,7 @@ async function runAnswer(s: Sweep, row: FaultRow, answer: Answer, first: boolean
   // A sign-out has left the screen for the home tab already.
   if (!answer.signsOut) await row.failed?.(s, answer);
   await noOverlay(page);
-  if (answer.drop) await s.drain(row.method, row.path);
+  if (answer.drop) for (const call of calls) await s.drain(call.method, call.path);
   if (counted(row) && !answer.drop) {
     expect(await s.sent(row.method, row.path, mark), 'requests sent by the failed tap').toBe(1);
   }
@@ -311,7 +320,7 @@ async function runAnswer(s: Sweep, row: FaultRow, answer: Answer, first: boolean
   const retryMark = await s.journalLength();
   s.mark = retryMark;
   await s.clearToasts();
-  if (answer.slowRetry) await s.server.inject({ method: row.method, path: row.path, times: 1, delay: SLOW });
+  if (answer.slowRetry) for (const call of calls) await s.server.inject({ ...call, times: 1, delay: SLOW });
   await row.act(s);
   if (answer.slowRetry) {
     if (row.overlay) {

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+
+import { IdlePreloading } from './services/idle-preloading';
 
 // The index of the app: every screen, its address and its module. Order matters: the first
 // entry that matches the whole address wins.
@@ -133,7 +135,8 @@ export const routes: Routes = [
   imports: [
     RouterModule.forRoot(routes, {
       useHash: true,
-      preloadingStrategy: PreloadAllModules,
+      // Every screen is fetched ahead of use, once the first one has settled.
+      preloadingStrategy: IdlePreloading,
       // An address that matches no screen leaves the current one as it is; the failed
       // navigation settles quietly instead of surfacing as an uncaught rejection.
       resolveNavigationPromiseOnError: true,

@@ -70,6 +70,7 @@ describe('AppComponent', () => {
     fixture = TestBed.createComponent(AppComponent);
     await fixture.whenStable();
     await Promise.resolve();
+    await PlatformFacts.load();
     fixture.detectChanges();
     return fixture.componentInstance;
   }

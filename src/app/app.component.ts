@@ -9,6 +9,7 @@ import { RemoteConfig } from './records/settings';
 import { loadAnalytics } from './services/analytics';
 import { UIServiceLocator } from './services/global-ui.service';
 import { injectIconSprite } from './services/icon-sprite';
+import { OverlayControllers } from './services/overlay-controllers';
 import { PhoneBridge } from './services/phone-bridge';
 import { PlatformFacts } from './services/platform-facts';
 import { RequestService } from './services/request.service';
@@ -66,8 +67,10 @@ export class AppComponent implements OnDestroy {
     private readonly injector: Injector,
     public location: Location,
     private readonly zone: NgZone,
+    overlays: OverlayControllers,
   ) {
     new UIServiceLocator(this.injector);
+    overlays.prefetch();
     this.initializeApp();
     const cached = this.storage.getCache('QZCurrency');
     if (cached && cached.data !== undefined && cached.data !== null && cached.data !== '') {
@@ -87,7 +90,6 @@ export class AppComponent implements OnDestroy {
   private onPlatformReady(): void {
     const nativeIos = PlatformFacts.native && PlatformFacts.ios;
     const nativeAndroid = PlatformFacts.native && PlatformFacts.android;
-    const iosBrowser = !PlatformFacts.native && PlatformFacts.ios;
 
     if (nativeIos) {
       this.bridge.statusBarDefault();
@@ -98,18 +100,30 @@ export class AppComponent implements OnDestroy {
     if (nativeAndroid) {
       void this.load();
     }
-    if (iosBrowser && !PlatformFacts.standalone) {
-      if (PlatformFacts.browser === 'Safari') {
-        this.saveDesktop = true;
-      } else {
-        this.openSafari = true;
-      }
-    }
     if (PlatformFacts.native) {
       this.splashTimer = setTimeout(() => this.bridge.hideSplash(), PlatformFacts.ios ? 300 : 0);
+    } else {
+      // The browser's facts come from the user agent, read once its parser has arrived.
+      void PlatformFacts.load().then(() => {
+        if (!this.destroyed) {
+          this.offerHomeScreen();
+        }
+      });
     }
     // The app's only back-button handler: the framework's own is switched off in the root module.
     this.stopBackButton = this.bridge.onBackButton(() => this.zone.run(() => this.backButton()));
+  }
+
+  /** In an iPhone browser: how to keep the app on the home screen, or to open it in Safari for that. */
+  private offerHomeScreen(): void {
+    if (PlatformFacts.native || !PlatformFacts.ios || PlatformFacts.standalone) {
+      return;
+    }
+    if (PlatformFacts.browser === 'Safari') {
+      this.saveDesktop = true;
+    } else {
+      this.openSafari = true;
+    }
   }
 
   /** Offers the update when the server no longer supports this build. */

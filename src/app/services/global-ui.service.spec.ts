@@ -1,10 +1,8 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { GlobalUIService, UIServiceLocator } from './global-ui.service';
+import { provideFakeOverlays } from './testing/fake-overlays';
 
 function overlay() {
   return { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
@@ -21,11 +19,7 @@ describe('GlobalUIService', () => {
       fake.create.mockClear();
     }
     TestBed.configureTestingModule({
-      providers: [
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loadings },
-        { provide: ToastController, useValue: toasts },
-      ],
+      providers: [provideFakeOverlays({ alerts, loadings, toasts })],
     });
     new UIServiceLocator(TestBed.inject(Injector));
     ui = UIServiceLocator.GlobalUIService;

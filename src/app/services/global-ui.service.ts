@@ -1,8 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { OverlayControllers } from './overlay-controllers';
 import { releaseOverlayResidue } from './overlay-residue';
 
 /**
@@ -14,25 +12,23 @@ export class GlobalUIService {
   /** The overlay of the last `loading` call; kept after it is dismissed. */
   loadingCtrl?: HTMLIonLoadingElement;
 
-  private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
+  private readonly overlays = inject(OverlayControllers);
 
   /** A one-button alert; resolves once it is on screen. */
   async message(title: string, text: string): Promise<void> {
-    const alert = await this.alertController.create({ header: title, message: text, buttons: ['确定'] });
+    const alert = await (await this.overlays.alerts()).create({ header: title, message: text, buttons: ['确定'] });
     await alert.present();
   }
 
   /** An alert with the caller's buttons; resolves once it is on screen, before any tap. */
   async confirm(title: string, text: string, buttons: (string | AlertButton)[]): Promise<void> {
-    const alert = await this.alertController.create({ header: title, message: text, buttons });
+    const alert = await (await this.overlays.alerts()).create({ header: title, message: text, buttons });
     await alert.present();
   }
 
   /** Shows a loading overlay; duration 0 keeps it until `dismissLoading`. */
   async loading(text = '加载中...', duration = 0): Promise<void> {
-    this.loadingCtrl = await this.loadingController.create({ message: text, duration });
+    this.loadingCtrl = await (await this.overlays.loadings()).create({ message: text, duration });
     return this.loadingCtrl.present();
   }
 
@@ -56,7 +52,7 @@ export class GlobalUIService {
   }
 
   private async showToast(text: string, duration: number, position: 'middle' | 'bottom'): Promise<void> {
-    const toast = await this.toastController.create({ message: text, duration, position, color: 'dark' });
+    const toast = await (await this.overlays.toasts()).create({ message: text, duration, position, color: 'dark' });
     toast.present().catch(() => undefined);
   }
 }

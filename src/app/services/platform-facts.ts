@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { UAParser } from 'ua-parser-js';
 
 export interface PlatformFactsData {
   /** Running inside the phone app's web view, with the phone bridge. */
@@ -13,16 +12,29 @@ export interface PlatformFactsData {
   online: boolean;
 }
 
-function detect(): PlatformFactsData {
-  const platform = Capacitor.getPlatform();
+/** What the user-agent parser says; the parser is fetched on demand (see `PlatformFacts.load`). */
+interface AgentFacts {
+  osName: string;
+  browser: string;
+}
+
+type ParserLibrary = typeof import('ua-parser-js');
+
+function readAgent(parser: ParserLibrary): AgentFacts {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-  const parsed = new UAParser(ua).getResult();
-  const osName = (parsed.os.name ?? '').toLowerCase();
+  const parsed = new parser.UAParser(ua).getResult();
   let browser = parsed.browser.name ?? '';
   // The parser names iPhone Safari "Mobile Safari"; for us it is Safari all the same.
   if (browser === 'Mobile Safari') {
     browser = 'Safari';
   }
+  return { osName: (parsed.os.name ?? '').toLowerCase(), browser };
+}
+
+function detect(agent: AgentFacts | null): PlatformFactsData {
+  const platform = Capacitor.getPlatform();
+  const osName = agent?.osName ?? '';
+  const browser = agent?.browser ?? '';
   const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { standalone?: boolean });
   const standalone =
     nav?.standalone === true ||
@@ -42,10 +54,30 @@ function detect(): PlatformFactsData {
 /**
  * What the app knows about where it runs. Read through the getters; tests pin any fact
  * with `set` and go back to detection with `reset`.
+ *
+ * Inside the phone app the bridge names the system. In a browser, the system and the browser's
+ * name come from the user agent, which needs `load()` first: until then `ios` and `android`
+ * follow the bridge alone and `browser` is empty. The parser stays out of the start-up code.
  */
 export class PlatformFacts {
   private static detected: PlatformFactsData | null = null;
   private static pinned: Partial<PlatformFactsData> = {};
+  private static agent: AgentFacts | null = null;
+  private static loading: Promise<void> | null = null;
+
+  /** Reads the user agent; resolves, parser or not (without it the browser facts stay empty). */
+  static load(): Promise<void> {
+    PlatformFacts.loading ??= import('ua-parser-js')
+      .then((parser) => {
+        PlatformFacts.agent = readAgent(parser.default);
+        PlatformFacts.detected = null;
+      })
+      .catch(() => {
+        // A parser that cannot be fetched may be fetched on the next call.
+        PlatformFacts.loading = null;
+      });
+    return PlatformFacts.loading;
+  }
 
   static get native(): boolean {
     return PlatformFacts.read('native');
@@ -70,9 +102,12 @@ export class PlatformFacts {
     PlatformFacts.pinned = { ...PlatformFacts.pinned, ...facts };
   }
 
+  /** Forgets pinned and detected facts; the user agent is read again on the next `load`. */
   static reset(): void {
     PlatformFacts.pinned = {};
     PlatformFacts.detected = null;
+    PlatformFacts.agent = null;
+    PlatformFacts.loading = null;
   }
 
   private static read<K extends keyof PlatformFactsData>(key: K): PlatformFactsData[K] {
@@ -80,7 +115,7 @@ export class PlatformFacts {
     if (pinned !== undefined) {
       return pinned as PlatformFactsData[K];
     }
-    PlatformFacts.detected ??= detect();
+    PlatformFacts.detected ??= detect(PlatformFacts.agent);
     return PlatformFacts.detected[key];
   }
 }

@@ -2,8 +2,6 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
 import type { MockInstance } from 'vitest';
 
@@ -12,6 +10,7 @@ import { ApiResponse, RequestOptions } from '../records/envelope';
 import { HttpService } from './http.service';
 import { RequestFunnel } from './request-funnel';
 import { StorageService } from './storage.service';
+import { provideFakeOverlays } from './testing/fake-overlays';
 
 const BASE = 'http://api.test';
 
@@ -72,8 +71,7 @@ describe('RequestFunnel', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: AlertController, useValue: fakes.alertController },
-        { provide: LoadingController, useValue: fakes.loadingController },
+        provideFakeOverlays({ alerts: fakes.alertController, loadings: fakes.loadingController }),
         { provide: Router, useValue: fakes.router },
       ],
     });

@@ -1,11 +1,10 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppConfig } from '../config/app-config';
 import { ApiResponse, LoadingOverlay, RequestOptions, RequestPayload, ResponseStatus } from '../records/envelope';
 import { HttpService } from './http.service';
+import { OverlayControllers } from './overlay-controllers';
 import { releaseOverlayResidue } from './overlay-residue';
 import { StorageService } from './storage.service';
 
@@ -49,9 +48,8 @@ function withDebugFlags(payload: RequestPayload | null | undefined): RequestPayl
  * always resolves with an answer-shaped record and never rejects.
  */
 export abstract class RequestFunnel {
-  // The funnel is created before the root component, so it keeps its own overlay controllers.
-  protected readonly alertController = inject(AlertController);
-  protected readonly loadingController = inject(LoadingController);
+  // The funnel is created before the root component, so it reaches the overlays on its own.
+  protected readonly overlays = inject(OverlayControllers);
   protected readonly router = inject(Router);
   readonly storage = inject(StorageService);
   protected readonly http = inject(HttpService);
@@ -110,7 +108,7 @@ export abstract class RequestFunnel {
     const text = typeof record.loading === 'string' && record.loading !== '' ? record.loading : DEFAULT_LOADING;
     delete record.loading;
     try {
-      const overlay = await this.loadingController.create({ message: text });
+      const overlay = await (await this.overlays.loadings()).create({ message: text });
       record.loading = overlay;
       await overlay.present();
     } catch {
@@ -155,7 +153,7 @@ export abstract class RequestFunnel {
 
   /** A one-button alert; resolves once it is on screen. */
   async message(title: string, text: string): Promise<void> {
-    const alert = await this.alertController.create({ header: title, message: text, buttons: ['确定'] });
+    const alert = await (await this.overlays.alerts()).create({ header: title, message: text, buttons: ['确定'] });
     await alert.present();
   }
 

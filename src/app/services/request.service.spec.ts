@@ -2,13 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppConfig } from '../config/app-config';
 import { HttpService } from './http.service';
 import { RequestService } from './request.service';
 import { SessionStore } from './session-store';
+import { provideFakeOverlays } from './testing/fake-overlays';
 
 const BASE = 'http://api.test';
 // Base64 of the UTF-8 JSON {"user":"alice","token":"tok-123"}.
@@ -32,8 +31,7 @@ describe('RequestService creation', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: AlertController, useValue: { create: vi.fn() } },
-        { provide: LoadingController, useValue: loadingController },
+        provideFakeOverlays({ alerts: { create: vi.fn() }, loadings: loadingController }),
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },
       ],
     });

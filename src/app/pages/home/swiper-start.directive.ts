@@ -1,8 +1,8 @@
 import { AfterViewInit, Directive, ElementRef, Input, NgModule } from '@angular/core';
-import { register } from 'swiper/element/bundle';
 
-// Defines <swiper-container> and <swiper-slide> once for the app; later calls are no-ops.
-register();
+import { defineSwiperElements, swiperBase } from '../../directives/swiper-elements';
+
+defineSwiperElements();
 
 interface SwiperHost extends HTMLElement {
   initialize?: () => void;
@@ -22,7 +22,7 @@ export class SwiperStartDirective implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const el = this.host.nativeElement;
-    Object.assign(el, this.options ?? {}, { loop: this.qzSwiperLoop });
+    Object.assign(el, swiperBase(), this.options ?? {}, { loop: this.qzSwiperLoop });
     if (typeof el.initialize === 'function') el.initialize();
   }
 }

@@ -2,13 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { HttpService } from '../http.service';
 import { SessionStore } from '../session-store';
 import { StorageService } from '../storage.service';
 import { AccountRequests } from './account.requests';
+import { provideFakeOverlays } from '../testing/fake-overlays';
 
 const BASE = 'http://api.test';
 // md5("密码123" as UTF-8), computed with node's crypto.
@@ -32,8 +31,10 @@ describe('AccountRequests', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
-        { provide: LoadingController, useValue: loadingController },
+        provideFakeOverlays({
+          alerts: { create: async () => ({ present: async () => undefined }) },
+          loadings: loadingController,
+        }),
         { provide: Router, useValue: { navigateByUrl: async () => true } },
       ],
     });

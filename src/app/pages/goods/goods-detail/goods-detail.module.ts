@@ -5,9 +5,9 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { register } from 'swiper/element/bundle';
 
 import { ComponentsModule } from '../../../components/components.module';
+import { defineSwiperElements } from '../../../directives/swiper-elements';
 import { ListMenuModule } from '../../../components/list-menu/list-menu.module';
 import { ShopListModule } from '../../../components/shop-list/shop-list.module';
 import { PipesModule } from '../../../pipes/pipes.module';
@@ -15,8 +15,7 @@ import { SafeHtmlModule } from '../../../pipes/safe-html.module';
 import { GoodsDetailPageRoutingModule } from './goods-detail-routing.module';
 import { GoodsDetailPage } from './goods-detail.page';
 
-// Defines <swiper-container> and <swiper-slide>; a second call leaves the first definitions alone.
-register();
+defineSwiperElements();
 
 @NgModule({
   declarations: [GoodsDetailPage],

@@ -2,8 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
@@ -25,6 +23,7 @@ import { cartTotal, groupTotal } from './cart-totals';
 import { ShopGoodsListComponent } from './shop-goods-list/shop-goods-list.component';
 import { ShoppingCartPage } from './shopping-cart.page';
 import { ShoppingCartPageModule } from './shopping-cart.module';
+import { provideFakeOverlays } from '../../../services/testing/fake-overlays';
 
 function line(
   productId: number,
@@ -111,8 +110,7 @@ describe('cart group and lines, against the request service', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
-        { provide: LoadingController, useValue: new FakeLoadingController() },
-        { provide: AlertController, useValue: new FakeAlertController() },
+        provideFakeOverlays({ loadings: new FakeLoadingController(), alerts: new FakeAlertController() }),
         { provide: NavController, useValue: nav },
       ],
     });

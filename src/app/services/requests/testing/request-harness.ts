@@ -2,14 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppConfig } from '../../../config/app-config';
 import { ApiResponse } from '../../../records/envelope';
 import { HttpService } from '../../http.service';
 import { PlatformFacts } from '../../platform-facts';
 import { RequestService } from '../../request.service';
+import { provideFakeOverlays } from '../../testing/fake-overlays';
 
 export const API = 'http://api.test';
 export const IMG = 'http://img.test';
@@ -100,8 +99,7 @@ export function createRequestHarness(): RequestHarness {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: LoadingController, useValue: loading },
-      { provide: AlertController, useValue: alerts },
+      provideFakeOverlays({ loadings: loading, alerts }),
       { provide: Router, useValue: router },
     ],
   });

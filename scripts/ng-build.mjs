@@ -1,0 +1,24 @@
+// Every build of the app goes through here, so the build switches live in one place.
+//
+//   node scripts/ng-build.mjs [ng build options]
+import { pathToFileURL } from 'node:url';
+
+import { run } from './run.mjs';
+
+/**
+ * Merges the many small chunks that code splitting leaves into few larger ones. Fewer files
+ * means fewer rounds of requests before the first screen (each lazy screen otherwise pulled in
+ * a chain of shared chunks, one round trip at a time) and better compression.
+ */
+export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+export function ngBuild(args, options = {}) {
+  return run('npx', ['ng', 'build', ...args], {
+    ...options,
+    env: { ...(options.env ?? process.env), ...BUILD_ENV },
+  });
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await ngBuild(process.argv.slice(2));
+}

@@ -1,0 +1,39 @@
+import { PlatformFacts } from './platform-facts';
+
+const IPHONE_SAFARI =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+const IPHONE_CHROME =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/122.0.6261.89 Mobile/15E148 Safari/604.1';
+const ANDROID_CHROME =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/122.0.0.0 Mobile Safari/537.36';
+
+describe('PlatformFacts in a browser', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    PlatformFacts.reset();
+  });
+
+  it.each([
+    // user agent, ios, android, browser
+    [IPHONE_SAFARI, true, false, 'Safari'],
+    [IPHONE_CHROME, true, false, 'Chrome'],
+    [ANDROID_CHROME, false, true, 'Chrome'],
+  ])('reads the system and the browser from %s once the parser is in', async (ua, ios, android, browser) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua);
+    PlatformFacts.reset();
+    expect([PlatformFacts.ios, PlatformFacts.android, PlatformFacts.browser]).toEqual([false, false, '']);
+
+    await PlatformFacts.load();
+
+    expect(PlatformFacts.native).toBe(false);
+    expect([PlatformFacts.ios, PlatformFacts.android, PlatformFacts.browser]).toEqual([ios, android, browser]);
+  });
+
+  it('pinned facts win over the user agent', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(IPHONE_SAFARI);
+    await PlatformFacts.load();
+    PlatformFacts.set({ ios: false, browser: 'Firefox' });
+
+    expect([PlatformFacts.ios, PlatformFacts.browser]).toEqual([false, 'Firefox']);
+  });
+});
