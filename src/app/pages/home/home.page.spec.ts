@@ -127,10 +127,34 @@ describe('HomePage loading', () => {
     expect(page.selectedIndex).toBe(1);
     const goTop = [vi.fn(), vi.fn()];
     const panes = new QueryList<HomeRecommendComponent>();
-    panes.reset(goTop.map((fn) => ({ goTop: fn }) as unknown as HomeRecommendComponent));
+    // Built out of order: the shown pane first.
+    panes.reset(
+      [1, 0].map((i) => ({ data: page.homePageData?.[i], goTop: goTop[i] }) as unknown as HomeRecommendComponent),
+    );
     page.panes = panes;
     page.goTop();
     expect(goTop[1]).toHaveBeenCalled();
+  });
+
+  it('builds the shown pane with the answer and the others one per task after it', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const { page } = setup([Promise.resolve({ status: 200, data: tabs(3) })]);
+    page.selectedIndex = 1;
+    await page.loadData();
+    const built = () => [0, 1, 2].map((i) => page.isBuilt(i));
+
+    expect(built()).toEqual([false, true, false]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(built()).toEqual([true, true, false]);
+    page.selectedIndex = 2;
+    expect(built()).toEqual([true, true, true]);
+    await vi.advanceTimersByTimeAsync(10);
+    page.selectedIndex = 0;
+    expect(built()).toEqual([true, true, true]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('pull-to-refresh completes its refresher whatever the answer', async () => {

@@ -41,6 +41,9 @@ export class HomePage implements OnInit, OnDestroy {
   private loadCount = 0;
   /** The last scroll position each pane reported. */
   private positions = new Map<unknown, number>();
+  /** Panes whose content exists: the shown one at once, the others in the tasks right after. */
+  private built = new Set<number>();
+  private buildTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     public requestService: RequestService,
@@ -54,6 +57,12 @@ export class HomePage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     if (this.toptimer !== undefined) clearTimeout(this.toptimer);
     this.toptimer = undefined;
+    clearTimeout(this.buildTimer);
+  }
+
+  /** A pane's content is built once it has been shown or its turn has come. */
+  isBuilt(index: number): boolean {
+    return index === this.selectedIndex || this.built.has(index);
   }
 
   async loadData(): Promise<void> {
@@ -71,9 +80,31 @@ export class HomePage implements OnInit, OnDestroy {
       this.positions.clear();
       // A shorter list must still leave an existing pane selected.
       this.selectedIndex = clampIndex(this.selectedIndex, this.homePageData?.length ?? 0);
+      this.buildPanes();
     } else {
       void UIServiceLocator.GlobalUIService?.toast('加载异常');
     }
+  }
+
+  /**
+   * Every pane is built and asks for its first products, but one per task: building them all in
+   * the task of the answer held the phone's main thread for a third of a second.
+   */
+  private buildPanes(): void {
+    clearTimeout(this.buildTimer);
+    this.built = new Set([this.selectedIndex]);
+    const count = this.homePageData?.length ?? 0;
+    const next = (): void => {
+      let index = 0;
+      while (index < count && this.built.has(index)) index++;
+      if (index >= count) {
+        this.buildTimer = undefined;
+        return;
+      }
+      this.built.add(index);
+      this.buildTimer = setTimeout(next, 0);
+    };
+    this.buildTimer = setTimeout(next, 0);
   }
 
   /** Pull-to-refresh of any pane; the pane hands over its refresher event. */
@@ -101,7 +132,9 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   goTop(): void {
-    this.panes?.get(this.selectedIndex)?.goTop();
+    // Panes are built one after the other, so the list of panes need not follow the tab order.
+    const tab = this.homePageData?.[this.selectedIndex];
+    this.panes?.find((pane) => pane.data === tab)?.goTop();
   }
 
   goCategory(): void {

@@ -2,26 +2,18 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { IndexPage } from './index.page';
+import { TAB_SCREENS } from './tab-screens';
 
 export const tabRoutes: Routes = [
   {
     path: 'home',
     component: IndexPage,
     children: [
-      { path: 'home', loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule) },
-      {
-        path: 'category',
-        loadChildren: () => import('../classification/classification.module').then((m) => m.ClassificationPageModule),
-      },
-      { path: 'chat', loadChildren: () => import('../chats/chats.module').then((m) => m.ChatsPageModule) },
-      {
-        path: 'cart',
-        loadChildren: () => import('../goods/shopping-cart/shopping-cart.module').then((m) => m.ShoppingCartPageModule),
-      },
-      {
-        path: 'mine',
-        loadChildren: () => import('../user-center/user-center.module').then((m) => m.UserCenterPageModule),
-      },
+      { path: 'home', loadChildren: TAB_SCREENS.home },
+      { path: 'category', loadChildren: TAB_SCREENS.category },
+      { path: 'chat', loadChildren: TAB_SCREENS.chat },
+      { path: 'cart', loadChildren: TAB_SCREENS.cart },
+      { path: 'mine', loadChildren: TAB_SCREENS.mine },
       { path: '', redirectTo: '/home/home', pathMatch: 'full' },
     ],
   },
