@@ -5,6 +5,8 @@
 //
 //   npm run bench                      build, then measure
 //   npm run bench -- --no-build        measure the builds already in dist/bench/
+//   npm run bench -- --only=longlist   measure only the named phases (comma-separated: lighthouse,
+//                                      bundle, longlist, interaction); builds only what they need
 //   BENCH_RUNS=5 npm run bench         Lighthouse runs per page (default 3; medians are reported)
 //   BENCH_CPU_SLOWDOWN=1 npm run bench CPU slowdown for the Playwright measures (default 4, as
 //                                      Lighthouse's mobile setting)
@@ -17,12 +19,13 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { createFakeServer } from '../fake-server/server.mjs';
-import { run } from '../scripts/run.mjs';
+import { ngBuild } from '../scripts/ng-build.mjs';
 import { benchStore, LONG_LIST_KEYWORD } from './lib/bench-data.mjs';
 import { measureAddToCart, measureLongList } from './lib/browser-measures.mjs';
 import { bundleOf, initialBeyond, lazyRoutes } from './lib/bundle.mjs';
 import { chromiumPath } from './lib/chrome.mjs';
 import { lighthousePages, medianFigures } from './lib/lighthouse.mjs';
+import { needsFloor, PHASES, phasesOf } from './lib/phases.mjs';
 import { buildRows, formatTable } from './lib/report.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 
@@ -51,7 +54,16 @@ const wholeNumber = (name, fallback, min) => {
   return n;
 };
 
+let phases;
+try {
+  phases = phasesOf(process.argv.slice(2));
+} catch (err) {
+  console.error(err.message);
+  process.exit(2);
+}
+
 const settings = {
+  phases: [...phases],
   runs: wholeNumber('BENCH_RUNS', 3, 1),
   cpuSlowdown: wholeNumber('BENCH_CPU_SLOWDOWN', 4, 1),
   longListPages: 50,
@@ -101,30 +113,36 @@ async function main() {
   ports.app = ports.fake + 1;
   ports.floor = ports.fake + 2;
 
+  const withFloor = needsFloor(phases);
   if (settings.build) {
-    log('bench: building the app (bench configuration) and the floor');
-    await run('npx', ['ng', 'build', '--configuration', 'bench'], { cwd: ROOT });
-    await run('npx', ['ng', 'build', 'floor'], { cwd: ROOT });
+    log(`bench: building the app (bench configuration)${withFloor ? ' and the floor' : ''}`);
+    // The app's build switches apply to the floor as well, so both are built alike.
+    await ngBuild(['--configuration', 'bench'], { cwd: ROOT });
+    if (withFloor) await ngBuild(['floor'], { cwd: ROOT });
   }
-  for (const dir of Object.values(DIST)) {
+  for (const dir of withFloor ? [DIST.app, DIST.floor] : [DIST.app]) {
     if (!existsSync(join(dir, 'stats.json'))) throw new Error(`no build in ${dir}: run without --no-build`);
   }
 
-  log('bench: bundle');
-  const appBundle = bundleOf(
-    DIST.app,
-    routesOf([
-      ['src/app/app-routing.module.ts', ''],
-      ['src/app/pages/index/index-routing.module.ts', 'home/'],
-    ]),
-  );
-  const floorBundle = bundleOf(
-    DIST.floor,
-    routesOf([
-      ['bench/floor/src/app/app.module.ts', ''],
-      ['bench/floor/src/app/tabs/tabs.module.ts', 'home/'],
-    ]),
-  );
+  let appBundle;
+  let floorBundle;
+  if (phases.has('bundle')) {
+    log('bench: bundle');
+    appBundle = bundleOf(
+      DIST.app,
+      routesOf([
+        ['src/app/app-routing.module.ts', ''],
+        ['src/app/pages/index/tab-screens.ts', 'home/'],
+      ]),
+    );
+    floorBundle = bundleOf(
+      DIST.floor,
+      routesOf([
+        ['bench/floor/src/app/app.module.ts', ''],
+        ['bench/floor/src/app/tabs/tabs.module.ts', 'home/'],
+      ]),
+    );
+  }
 
   const servers = [];
   const closeAll = () => Promise.all(servers.splice(0).map((s) => s.close().catch(() => undefined)));
@@ -137,78 +155,101 @@ async function main() {
       startStaticServer({ dir: join(DIST.app, 'browser'), port: ports.app }),
     );
     servers.push(app);
-    const floor = await listen('floor server', () =>
-      startStaticServer({ dir: join(DIST.floor, 'browser'), port: ports.floor }),
-    );
-    servers.push(floor);
-    log(`bench: fake server ${fake.url}, app ${app.url}, floor ${floor.url}`);
-
-    log(`bench: Lighthouse, ${settings.runs} run(s) per page`);
-    const pages = [];
-    const longest = Math.max(APP_ROUTES.length, FLOOR_ROUTES.length);
-    for (let i = 0; i < longest; i++) {
-      if (APP_ROUTES[i]) pages.push({ key: `app ${APP_ROUTES[i]}`, url: `${app.url}/#/${APP_ROUTES[i]}` });
-      if (FLOOR_ROUTES[i]) pages.push({ key: `floor ${FLOOR_ROUTES[i]}`, url: `${floor.url}/#/${FLOOR_ROUTES[i]}` });
+    let floor;
+    if (withFloor) {
+      floor = await listen('floor server', () =>
+        startStaticServer({ dir: join(DIST.floor, 'browser'), port: ports.floor }),
+      );
+      servers.push(floor);
     }
-    const lh = await lighthousePages(pages, { runs: settings.runs, executablePath, reportDir: REPORTS, log });
-    const appLighthouse = Object.fromEntries(APP_ROUTES.map((r) => [r, lh[`app ${r}`]]));
-    const floorTabs = Object.fromEntries(FLOOR_ROUTES.map((r) => [r, lh[`floor ${r}`]]));
-    // The floor's tabs are alike; their pooled median is the one floor figure each route meets.
-    const floorLighthouse = medianFigures(Object.values(floorTabs).flatMap((t) => t.samples));
+    log(`bench: fake server ${fake.url}, app ${app.url}${floor ? `, floor ${floor.url}` : ''}`);
 
-    // The long list needs many products; the pages above were measured on the plain demo data.
-    const total = settings.longListPages * PAGE_SIZE;
-    await fake.close();
-    servers.splice(servers.indexOf(fake), 1);
-    fake = await listen('fake server', () =>
-      createFakeServer({ port: ports.fake, host: '127.0.0.1', quiet: true, store: benchStore({ longList: total }) }),
-    );
-    servers.push(fake);
+    let appLighthouse;
+    let floorTabs;
+    let floorLighthouse;
+    if (phases.has('lighthouse')) {
+      log(`bench: Lighthouse, ${settings.runs} run(s) per page`);
+      const pages = [];
+      const longest = Math.max(APP_ROUTES.length, FLOOR_ROUTES.length);
+      for (let i = 0; i < longest; i++) {
+        if (APP_ROUTES[i]) pages.push({ key: `app ${APP_ROUTES[i]}`, url: `${app.url}/#/${APP_ROUTES[i]}` });
+        if (FLOOR_ROUTES[i]) pages.push({ key: `floor ${FLOOR_ROUTES[i]}`, url: `${floor.url}/#/${FLOOR_ROUTES[i]}` });
+      }
+      const lh = await lighthousePages(pages, { runs: settings.runs, executablePath, reportDir: REPORTS, log });
+      appLighthouse = Object.fromEntries(APP_ROUTES.map((r) => [r, lh[`app ${r}`]]));
+      floorTabs = Object.fromEntries(FLOOR_ROUTES.map((r) => [r, lh[`floor ${r}`]]));
+      // The floor's tabs are alike; their pooled median is the one floor figure each route meets.
+      floorLighthouse = medianFigures(Object.values(floorTabs).flatMap((t) => t.samples));
+    }
 
-    log(
-      `bench: long list, ${settings.longListPages} pages of ${PAGE_SIZE}, CPU slowdown ×${settings.cpuSlowdown}, ` +
-        `${settings.rasterPictures ? 'PNG' : 'SVG'} pictures`,
-    );
+    let longList;
+    let interaction;
+    if (phases.has('longlist') || phases.has('interaction')) {
+      // The long list needs many products; the pages above were measured on the plain demo data.
+      const total = settings.longListPages * PAGE_SIZE;
+      await fake.close();
+      servers.splice(servers.indexOf(fake), 1);
+      fake = await listen('fake server', () =>
+        createFakeServer({ port: ports.fake, host: '127.0.0.1', quiet: true, store: benchStore({ longList: total }) }),
+      );
+      servers.push(fake);
+    }
     const pictures = settings.rasterPictures ? `${fake.url}/img` : undefined;
-    const longList = await measureLongList({
-      executablePath,
-      appUrl: app.url,
-      pictures,
-      keyword: LONG_LIST_KEYWORD,
-      pages: settings.longListPages,
-      pageSize: PAGE_SIZE,
-      cpuSlowdown: settings.cpuSlowdown,
-      log,
-    });
 
-    log(`bench: add to cart, ${settings.taps} taps`);
-    const interaction = await measureAddToCart({
-      executablePath,
-      appUrl: app.url,
-      fakeUrl: fake.url,
-      pictures,
-      productId: 1,
-      taps: settings.taps,
-      cpuSlowdown: settings.cpuSlowdown,
-    });
+    if (phases.has('longlist')) {
+      log(
+        `bench: long list, ${settings.longListPages} pages of ${PAGE_SIZE}, CPU slowdown ×${settings.cpuSlowdown}, ` +
+          `${settings.rasterPictures ? 'PNG' : 'SVG'} pictures`,
+      );
+      longList = await measureLongList({
+        executablePath,
+        appUrl: app.url,
+        pictures,
+        keyword: LONG_LIST_KEYWORD,
+        pages: settings.longListPages,
+        pageSize: PAGE_SIZE,
+        cpuSlowdown: settings.cpuSlowdown,
+        log,
+      });
+    }
+
+    if (phases.has('interaction')) {
+      log(`bench: add to cart, ${settings.taps} taps`);
+      interaction = await measureAddToCart({
+        executablePath,
+        appUrl: app.url,
+        fakeUrl: fake.url,
+        pictures,
+        productId: 1,
+        taps: settings.taps,
+        cpuSlowdown: settings.cpuSlowdown,
+      });
+    }
 
     const rows = buildRows({
-      lighthouse: appLighthouse,
-      floorLighthouse,
-      appRoutes: APP_ROUTES,
-      bundle: { app: appBundle, floor: floorBundle },
+      lighthouse: appLighthouse ?? {},
+      floorLighthouse: floorLighthouse ?? {},
+      appRoutes: appLighthouse ? APP_ROUTES : [],
+      bundle: appBundle ? { app: appBundle, floor: floorBundle } : undefined,
       longList,
       interaction,
     });
 
     console.log('');
-    console.log(
-      `Lighthouse ${LIGHTHOUSE_VERSION} mobile, median of ${settings.runs} run(s) per page; floor = pooled median of ` +
-        `its ${FLOOR_ROUTES.length} tabs. Playwright: CPU ×${settings.cpuSlowdown}, ` +
-        `${settings.rasterPictures ? 'PNG' : 'SVG'} pictures. Load average at the end: ${loadavg()[0].toFixed(1)}.`,
-    );
+    const about = [];
+    if (appLighthouse) {
+      about.push(
+        `Lighthouse ${LIGHTHOUSE_VERSION} mobile, median of ${settings.runs} run(s) per page; floor = pooled median ` +
+          `of its ${FLOOR_ROUTES.length} tabs.`,
+      );
+    }
+    if (longList || interaction) {
+      about.push(`Playwright: CPU ×${settings.cpuSlowdown}, ${settings.rasterPictures ? 'PNG' : 'SVG'} pictures.`);
+    }
+    if (phases.size < PHASES.length) about.push(`Only: ${[...phases].join(', ')}.`);
+    console.log(`${about.join(' ')} Load average at the end: ${loadavg()[0].toFixed(1)}.`);
     console.log(formatTable(rows));
-    const errors = [...longList.pageErrors, ...interaction.pageErrors];
+    const errors = [...(longList?.pageErrors ?? []), ...(interaction?.pageErrors ?? [])];
     if (errors.length) console.log(`\nuncaught page errors: ${errors.join(' | ')}`);
 
     const result = {
@@ -223,12 +264,14 @@ async function main() {
       },
       settings,
       table: rows,
-      lighthouse: { app: appLighthouse, floorTabs, floor: floorLighthouse },
-      bundle: {
-        app: { ...appBundle, largestChunks: appBundle.largestChunks.slice(0, 12) },
-        floor: floorBundle,
-        initialBeyondFloor: initialBeyond(appBundle, floorBundle),
-      },
+      lighthouse: appLighthouse ? { app: appLighthouse, floorTabs, floor: floorLighthouse } : undefined,
+      bundle: appBundle
+        ? {
+            app: { ...appBundle, largestChunks: appBundle.largestChunks.slice(0, 12) },
+            floor: floorBundle,
+            initialBeyondFloor: initialBeyond(appBundle, floorBundle),
+          }
+        : undefined,
       longList,
       interaction,
     };

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, test, Page, toasts, watchToasts } from './fixtures';
+import { expect, fillFields, test, Page, toasts, watchToasts } from './fixtures';
 
 /** The native box of an Ionic input or text area (not the copy Ionic shows while scrolling it into view). */
 const field = (scope: Page | Locator, placeholder: string) =>
@@ -80,12 +80,16 @@ test.describe('delivery addresses', () => {
     // A second address in the same visit reloads the list again.
     await list.getByText('添加').tap();
     const again = screen(page, 'qz-add-address');
-    for (const [placeholder, , value] of REQUIRED) {
-      await field(again, placeholder).fill(placeholder.startsWith('收货人') ? '李四' : value);
-    }
-    await field(again, '微信').fill('wx');
-    await field(again, '微信').fill('');
-    await field(again, 'QQ').fill('12345');
+    const weixin = field(again, '微信');
+    await fillFields([
+      ...REQUIRED.map(([placeholder, , value]): [Locator, string] => [
+        field(again, placeholder),
+        placeholder.startsWith('收货人') ? '李四' : value,
+      ]),
+      [weixin, 'wx'],
+      [weixin, ''],
+      [field(again, 'QQ'), '12345'],
+    ]);
     await again.getByText('保存', { exact: true }).tap();
     await expect(page).toHaveURL(/#\/address\/manage$/, { timeout: 10_000 });
     await expect(list.locator('qz-address-item')).toHaveCount(4);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { APIRequestContext } from '@playwright/test';
+import { APIRequestContext, Locator } from '@playwright/test';
 
-import { APPKEY, authorization, expect, FakeServer, Page, SERVER, test } from './fixtures';
+import { APPKEY, authorization, expect, FakeServer, fillFields, Page, SERVER, test } from './fixtures';
 
 type Session = { user: string; token: string };
 
@@ -152,14 +152,12 @@ test.describe('cart, order submission and payment', () => {
       ['门牌号 例: 28', '5'],
       ['居所 例: Escalela A 2B Derecha', '2A'],
     ];
-    const field = (placeholder: string) =>
-      form.locator(`input[placeholder="${placeholder}"]:not(.cloned-input), textarea[placeholder="${placeholder}"]`);
-    // On a busy machine the framework's focus handling can move a fill into the field before;
-    // the form is filled again until every field holds its own value.
-    await expect(async () => {
-      for (const [placeholder, value] of fields) await field(placeholder).fill(value);
-      for (const [placeholder, value] of fields) await expect(field(placeholder)).toHaveValue(value, { timeout: 500 });
-    }).toPass({ timeout: 20_000 });
+    await fillFields(
+      fields.map(([placeholder, value]): [Locator, string] => [
+        form.locator(`input[placeholder="${placeholder}"]:not(.cloned-input), textarea[placeholder="${placeholder}"]`),
+        value,
+      ]),
+    );
     await form.getByText('保存', { exact: true }).click();
     await expect(page).toHaveURL(/#\/address\/choose-address$/);
     const added = screen(page, 'qz-choose-address').locator('ion-item').filter({ hasText: '李雷' });

@@ -1,4 +1,4 @@
-import { test as base, expect, Page, APIRequestContext } from '@playwright/test';
+import { test as base, expect, Locator, Page, APIRequestContext } from '@playwright/test';
 import { createHash, randomUUID } from 'node:crypto';
 
 export const SERVER = 'http://127.0.0.1:3031';
@@ -96,6 +96,20 @@ export async function watchToasts(page: Page): Promise<void> {
       }
     }).observe(document, { childList: true, subtree: true });
   });
+}
+
+/**
+ * Fills form fields in order, then checks every field. On a busy machine the framework's focus
+ * handling can move a fill into the field before; the whole form is then filled again. A field
+ * given twice (the same locator) is checked for its last value only.
+ */
+export async function fillFields(entries: [Locator, string][]): Promise<void> {
+  const last = new Map<Locator, string>();
+  for (const [input, value] of entries) last.set(input, value);
+  await expect(async () => {
+    for (const [input, value] of entries) await input.fill(value);
+    for (const [input, value] of last) await expect(input).toHaveValue(value, { timeout: 500 });
+  }).toPass({ timeout: 20_000 });
 }
 
 export const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);

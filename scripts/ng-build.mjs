@@ -19,6 +19,6 @@ export function ngBuild(args, options = {}) {
   });
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   await ngBuild(process.argv.slice(2));
 }

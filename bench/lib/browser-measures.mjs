@@ -68,21 +68,23 @@ async function appendNextPage(page, expected) {
       const content = document.querySelector('qz-search ion-content');
       const grid = document.querySelector('qz-search .qz-recommend-rows');
       if (!content || !grid) throw new Error('the search grid is not on screen');
+      // Tiles, not children: the grid may hold its tiles in blocks.
+      const tiles = () => grid.getElementsByTagName('qz-product-show').length;
       const scroller = await content.getScrollElement();
       const start = performance.now();
       performance.mark(`bench-scroll-${expected}`);
       const shown = new Promise((resolve) => {
         const observer = new MutationObserver(() => {
-          if (grid.children.length < expected) return;
+          if (tiles() < expected) return;
           observer.disconnect();
           const inDom = performance.now();
           requestAnimationFrame(() => setTimeout(() => resolve({ inDom, painted: performance.now() }), 0));
         });
-        observer.observe(grid, { childList: true });
+        observer.observe(grid, { childList: true, subtree: true });
       });
       scroller.scrollTop = scroller.scrollHeight;
       const result = await Promise.race([shown, new Promise((r) => setTimeout(() => r(null), timeout))]);
-      if (!result) throw new Error(`no tiles past ${grid.children.length} (wanted ${expected})`);
+      if (!result) throw new Error(`no tiles past ${tiles()} (wanted ${expected})`);
       performance.mark(`bench-shown-${expected}`);
       performance.measure(`bench-append-${expected}`, `bench-scroll-${expected}`, `bench-shown-${expected}`);
       const longest = window.__bench.longTasks
@@ -93,7 +95,7 @@ async function appendNextPage(page, expected) {
         .getEntriesByType('resource')
         .find((e) => e.startTime >= start && /\/api\/product\?/.test(e.name));
       return {
-        tiles: grid.children.length,
+        tiles: tiles(),
         toShown: result.painted - start,
         toRequest: request ? request.startTime - start : null,
         answer: request ? request.responseEnd - request.startTime : null,
@@ -133,7 +135,9 @@ export async function measureLongList({
     // The keyword is the placeholder; "搜索" on the empty box searches it.
     await page.getByRole('button', { name: '搜索' }).click({ timeout: STEP_TIMEOUT_MS });
     await page.waitForFunction(
-      (n) => (document.querySelector('qz-search .qz-recommend-rows')?.children.length ?? 0) >= n,
+      (n) =>
+        (document.querySelector('qz-search .qz-recommend-rows')?.getElementsByTagName('qz-product-show').length ?? 0) >=
+        n,
       pageSize,
       { timeout: STEP_TIMEOUT_MS },
     );

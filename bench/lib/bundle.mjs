@@ -10,8 +10,10 @@ import { gzipSync } from 'node:zlib';
  */
 export function lazyRoutes(source, file, workspace, prefix = '') {
   const found = [];
+  // Route entries, and maps of loaders keyed by path (`home: () => import('../home/home.module')`).
   const entry = /\{\s*path:\s*'([^']*)'\s*,\s*loadChildren:\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g;
-  for (const [, path, target] of source.matchAll(entry)) {
+  const keyed = /^\s*(?!loadChildren\b)([\w-]+):\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/gm;
+  for (const [, path, target] of [...source.matchAll(entry), ...source.matchAll(keyed)]) {
     const module =
       relative(workspace, join(dirname(file), target))
         .split('\\')
@@ -69,8 +71,15 @@ export function analyseBundle(stats, read, routes) {
       { raw: 0, gzip: 0, files: 0 },
     );
 
+  // With merged chunks the outputs no longer name their entry points; the inputs still tell.
+  const entryOf = (file) => {
+    const out = outputs[file];
+    if (out.entryPoint) return out.entryPoint;
+    const inputs = Object.keys(out.inputs ?? {});
+    return inputs.find((i) => i.endsWith('src/main.ts') || i.startsWith('angular:polyfills')) ?? '';
+  };
   const starts = Object.keys(outputs).filter((f) => {
-    const entry = outputs[f].entryPoint ?? '';
+    const entry = entryOf(f);
     return entry.endsWith('src/main.ts') || entry.startsWith('angular:polyfills');
   });
   const initial = staticClosure(outputs, starts);
@@ -85,14 +94,17 @@ export function analyseBundle(stats, read, routes) {
   // Each lazy screen: its own chunk, and everything it needs that the start did not bring.
   const lazy = [];
   const neededBy = new Map();
-  for (const [file, out] of Object.entries(outputs)) {
-    const routeNames = routesOf.get(out.entryPoint);
+  const moduleIn = (file) =>
+    outputs[file].entryPoint ?? Object.keys(outputs[file].inputs ?? {}).find((i) => routesOf.has(i));
+  for (const file of Object.keys(outputs)) {
+    const module = moduleIn(file);
+    const routeNames = routesOf.get(module);
     if (!routeNames || initial.has(file)) continue;
     const extra = [...staticClosure(outputs, [file])].filter((f) => !initial.has(f));
     for (const f of extra) neededBy.set(f, [...(neededBy.get(f) ?? []), ...routeNames]);
     lazy.push({
       routes: routeNames,
-      module: out.entryPoint,
+      module,
       chunk: file,
       own: sizeOf(file),
       withShared: sum(extra),
@@ -117,9 +129,9 @@ export function analyseBundle(stats, read, routes) {
       const parts = Object.entries(composition([file])).sort((a, b) => b[1] - a[1]);
       return {
         chunk: file,
-        name: outputs[file].entryPoint ? posix.basename(outputs[file].entryPoint).replace(/\.ts$/, '') : '(shared)',
+        name: moduleIn(file) ? posix.basename(moduleIn(file)).replace(/\.ts$/, '') : '(shared)',
         ...sizeOf(file),
-        routes: [...new Set(neededBy.get(file) ?? routesOf.get(outputs[file].entryPoint) ?? [])],
+        routes: [...new Set(neededBy.get(file) ?? routesOf.get(moduleIn(file)) ?? [])],
         top: parts.slice(0, 3).map(([name, bytes]) => ({ name, bytes })),
       };
     })

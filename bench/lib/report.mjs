@@ -80,8 +80,24 @@ export function buildRows({ lighthouse, floorLighthouse, appRoutes, bundle, long
     );
     rows.push(row('longest task during an append', 'ms', longList.longestTask, null, 'longestTask'));
     rows.push(row('longest task per append (median)', 'ms', longList.longestTaskMedian, null));
+    if (isNumber(longList.appendsWithLongTask)) {
+      rows.push(
+        row(
+          `appends with a long task (of ${longList.appends?.length ?? '?'})`,
+          'count',
+          longList.appendsWithLongTask,
+          null,
+        ),
+      );
+    }
     rows.push(row('scroll → new tiles shown (median)', 'ms', longList.toShownMedian, null));
     rows.push(row('scroll → new tiles shown (slowest)', 'ms', longList.toShownMax, null));
+    if (longList.phases) {
+      rows.push(row('  answer → tiles in the DOM (median)', 'ms', longList.phases.answerToDom, null));
+      rows.push(row('  tiles in the DOM → shown (median)', 'ms', longList.phases.domToShown, null));
+    }
+    rows.push(row('DOM nodes after 5 pages', 'count', longList.nodes5, null));
+    rows.push(row(`DOM nodes after ${longList.pages} pages`, 'count', longList.nodesLast, null));
   }
   if (interaction) {
     rows.push(row('tap "加入购物车" → request leaves (median)', 'ms', interaction.tapToRequest, null));

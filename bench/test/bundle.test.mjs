@@ -25,6 +25,18 @@ describe('lazyRoutes', () => {
       { route: 'home/category', module: 'src/classification/classification.module.ts' },
     ]);
   });
+
+  it('reads a map of loaders keyed by path', () => {
+    const source = `
+      export const TAB_SCREENS = {
+        home: () => import('../home/home.module').then((m) => m.HomePageModule),
+        category: () => import('../classification/classification.module').then((m) => m.ClassificationPageModule),
+      } satisfies Record<string, LoadChildrenCallback>;`;
+    assert.deepEqual(lazyRoutes(source, '/ws/src/app/pages/index/tab-screens.ts', '/ws', 'home/'), [
+      { route: 'home/home', module: 'src/app/pages/home/home.module.ts' },
+      { route: 'home/category', module: 'src/app/pages/classification/classification.module.ts' },
+    ]);
+  });
 });
 
 describe('owner', () => {
@@ -104,6 +116,19 @@ describe('analyseBundle', () => {
         [['home/cart', 'cart'], 8, 408],
       ],
     );
+  });
+
+  it('finds the same entries in merged chunks, which name them only among their inputs', () => {
+    const merged = Object.fromEntries(
+      Object.entries(outputs).map(([file, { entryPoint, ...out }]) => [
+        file,
+        entryPoint ? { ...out, inputs: { [entryPoint]: { bytesInOutput: 1 }, ...out.inputs } } : out,
+      ]),
+    );
+    const again = analyseBundle({ outputs: merged }, read, routes);
+    const figures = (r) => r.lazyRoutes.map((l) => [l.routes, l.own.raw, l.withShared.raw]);
+    assert.deepEqual(again.initialFiles.sort(), result.initialFiles.sort());
+    assert.deepEqual(figures(again), figures(result));
   });
 
   it('names the routes that need each lazy chunk and what the chunk is made of', () => {
