@@ -16,7 +16,9 @@ export default defineConfig({
   testDir: './e2e',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
-  retries: 0,
+  // One retry in CI, where the suite runs six browsers at once; a test that needed it is
+  // listed as flaky in the report.
+  retries: process.env['CI'] ? 1 : 0,
   workers: process.env['CI'] ? 6 : 4,
   reporter: process.env['CI'] ? [['list']] : [['list']],
   timeout: 30_000,
