@@ -23,9 +23,14 @@ function pageProbe({ uuid, storedUser }) {
   performance.setResourceTimingBufferSize(100_000);
   const probe = { longTasks: [], clicks: [], toasts: [] };
   window.__bench = probe;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
+  const keep = (entries) => {
+    for (const e of entries) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+  };
+  const longTasks = new PerformanceObserver((list) => keep(list.getEntries()));
+  longTasks.observe({ type: 'longtask', buffered: true });
+  // The observer hears of a task some time after it ended; whoever reads the list first takes
+  // what is already recorded but not yet delivered, so that the last task is not missed.
+  probe.flushLongTasks = () => keep(longTasks.takeRecords());
   document.addEventListener('click', (e) => probe.clicks.push(e.timeStamp), true);
   // A toast counts as shown in the first frame after it starts to present.
   document.addEventListener(
@@ -87,6 +92,7 @@ async function appendNextPage(page, expected) {
       if (!result) throw new Error(`no tiles past ${tiles()} (wanted ${expected})`);
       performance.mark(`bench-shown-${expected}`);
       performance.measure(`bench-append-${expected}`, `bench-scroll-${expected}`, `bench-shown-${expected}`);
+      window.__bench.flushLongTasks();
       const longest = window.__bench.longTasks
         .filter((t) => t.start + t.duration >= start && t.start <= result.painted)
         .reduce((max, t) => Math.max(max, t.duration), 0);
