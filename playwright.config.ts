@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-const PORT = 3031;
+const PORT = Number(process.env['E2E_PORT'] || 3031);
 
 function chromium(): string {
   if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];

@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 
 import type { Locator } from '@playwright/test';
 
-import { authorization, expect, test, Page, toasts, watchToasts } from './fixtures';
+import { authorization, expect, test, Page, SERVER, toasts, watchToasts } from './fixtures';
 
-const IMAGE = 'http://127.0.0.1:3031/img';
+const IMAGE = `${SERVER}/img`;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 /** Keeps every chat socket the app opens, so a test can see whether it is still connected. */

@@ -1,6 +1,6 @@
-import { expect, test, Page, toasts, watchToasts } from './fixtures';
+import { expect, test, Page, SERVER, toasts, watchToasts } from './fixtures';
 
-const IMAGE = 'http://127.0.0.1:3031/img';
+const IMAGE = `${SERVER}/img`;
 
 const footer = (page: Page) => page.locator('ion-footer');
 

@@ -1,4 +1,4 @@
-import { APPKEY, authorization, expect, test, Page } from './fixtures';
+import { APPKEY, authorization, expect, test, Page, SERVER } from './fixtures';
 
 /** Records whether a loading overlay was ever attached, from the very first script on. */
 async function watchOverlays(page: Page): Promise<void> {
@@ -36,11 +36,11 @@ test.describe('start-up', () => {
         expect(headers['authorization']).toBeUndefined();
       }
       const journal = await (
-        await request.get('http://127.0.0.1:3031/__control/journal', { params: { scope: uuid! } })
+        await request.get(`${SERVER}/__control/journal`, { params: { scope: uuid! } })
       ).json();
       expect(journal.map((e: { path: string }) => e.path)).not.toContain('/user/check/login');
       const sockets = await (
-        await request.get('http://127.0.0.1:3031/__control/socket', { params: { scope: uuid! } })
+        await request.get(`${SERVER}/__control/socket`, { params: { scope: uuid! } })
       ).json();
       expect(sockets).toEqual([]);
     });

@@ -1,7 +1,7 @@
 import { test as base, expect, Locator, Page, APIRequestContext } from '@playwright/test';
 import { createHash, randomUUID } from 'node:crypto';
 
-export const SERVER = 'http://127.0.0.1:3031';
+export const SERVER = `http://127.0.0.1:${process.env['E2E_PORT'] || 3031}`;
 /** The app key of the e2e build settings. */
 export const APPKEY = '04f89d82-e476-45d8-9bc8-f5f546b6eea7';
 

@@ -12,8 +12,13 @@ import { run } from './run.mjs';
  */
 export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
+/** The port of the fake server that the e2e build talks to: E2E_PORT, else 3031. */
+export const E2E_PORT = process.env.E2E_PORT || '3031';
+
 export function ngBuild(args, options = {}) {
-  return run('npx', ['ng', 'build', ...args], {
+  const e2e = args.join(' ').includes('e2e');
+  const define = e2e ? ['--define', `KELVARO_E2E_PORT="${E2E_PORT}"`] : [];
+  return run('npx', ['ng', 'build', ...args, ...define], {
     ...options,
     env: { ...(options.env ?? process.env), ...BUILD_ENV },
   });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator } from '@playwright/test';
 
-import { expect, FakeServer, Page, test, toasts, watchToasts } from '../fixtures';
+import { expect, FakeServer, Page, SERVER, test, toasts, watchToasts } from '../fixtures';
 import { IMAGE, screen, serverAnswer, watchHarm } from './harm';
 import { LINKS } from './payloads';
 
@@ -123,7 +123,7 @@ test.describe('hostile links in server data', () => {
           await target.dispatchEvent('click');
           await page.waitForTimeout(50);
           if (link.inApp) {
-            await expect(page, link.name).toHaveURL(/^http:\/\/127\.0\.0\.1:3031\/#\//);
+            await expect(page, link.name).toHaveURL(new RegExp(`^${SERVER.replace(/\./g, '\\.')}/#/`));
             await page.goto(`./#/${field.route}`);
           } else {
             await expect(page, `${link.name} is ignored`).toHaveURL(here);

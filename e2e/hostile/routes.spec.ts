@@ -1,4 +1,4 @@
-import { expect, JournalEntry, Page, test, toasts, watchToasts } from '../fixtures';
+import { expect, JournalEntry, Page, SERVER, test, toasts, watchToasts } from '../fixtures';
 import { screen, watchHarm } from './harm';
 
 /** Ids as they stand in the address; "..%2F.." arrives at the screen as "../..". */
@@ -177,7 +177,7 @@ test.describe('malformed ids in addresses', () => {
           }
         });
       }
-      expect(calls.filter((url) => !/^http:\/\/127\.0\.0\.1:3031\/(api|assets|socket\.io)\//.test(url))).toEqual([]);
+      expect(calls.filter((url) => !new RegExp(`^${SERVER.replace(/\./g, '\\.')}/(api|assets|socket\\.io)/`).test(url))).toEqual([]);
       await harm.assertNone();
     });
   }

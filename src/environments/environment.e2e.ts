@@ -1,13 +1,17 @@
 import { Environment } from './environment.model';
 
+// The e2e build script replaces this with the port in E2E_PORT; 3031 otherwise.
+declare const KELVARO_E2E_PORT: string | undefined;
+const origin = `http://127.0.0.1:${typeof KELVARO_E2E_PORT === 'string' ? KELVARO_E2E_PORT : '3031'}`;
+
 // End-to-end tests and benchmarks: a production build against the fake server on loopback.
 export const environment: Environment = {
   production: true,
   debug: false,
-  server: 'http://127.0.0.1:3031/api',
-  image: 'http://127.0.0.1:3031/img',
-  chat: 'http://127.0.0.1:3031',
+  server: `${origin}/api`,
+  image: `${origin}/img`,
+  chat: origin,
   appkey: '04f89d82-e476-45d8-9bc8-f5f546b6eea7',
   analyticsId: 'G-KELVARO01',
-  analyticsTag: 'http://127.0.0.1:3031/gtag/js',
+  analyticsTag: `${origin}/gtag/js`,
 };
