@@ -35,13 +35,9 @@ test.describe('start-up', () => {
         expect(headers['uuid']).toBe(uuid);
         expect(headers['authorization']).toBeUndefined();
       }
-      const journal = await (
-        await request.get(`${SERVER}/__control/journal`, { params: { scope: uuid! } })
-      ).json();
+      const journal = await (await request.get(`${SERVER}/__control/journal`, { params: { scope: uuid! } })).json();
       expect(journal.map((e: { path: string }) => e.path)).not.toContain('/user/check/login');
-      const sockets = await (
-        await request.get(`${SERVER}/__control/socket`, { params: { scope: uuid! } })
-      ).json();
+      const sockets = await (await request.get(`${SERVER}/__control/socket`, { params: { scope: uuid! } })).json();
       expect(sockets).toEqual([]);
     });
   });

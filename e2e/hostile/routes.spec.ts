@@ -177,7 +177,9 @@ test.describe('malformed ids in addresses', () => {
           }
         });
       }
-      expect(calls.filter((url) => !new RegExp(`^${SERVER.replace(/\./g, '\\.')}/(api|assets|socket\\.io)/`).test(url))).toEqual([]);
+      expect(
+        calls.filter((url) => !new RegExp(`^${SERVER.replace(/\./g, '\\.')}/(api|assets|socket\\.io)/`).test(url)),
+      ).toEqual([]);
       await harm.assertNone();
     });
   }
