@@ -8,7 +8,7 @@ const env = { ...process.env, CHROME_BIN: chrome, PLAYWRIGHT_SKIP_BROWSER_DOWNLO
 
 try {
   await run('npm', ['run', 'lint'], { env });
-  await run('node', ['scripts/unit.mjs'], { env });
+  await run('npm', ['run', 'unit'], { env });
   await run('node', ['--test', 'fake-server/test/', 'bench/test/'], { env });
   await ngBuild([], { env });
   await run('node', ['scripts/size.mjs'], { env });

@@ -33,7 +33,11 @@ function sessionKey(user: StoredUser | null | undefined): string | null {
   styleUrls: ['./user-center.page.scss'],
 })
 export class UserCenterPage implements OnDestroy {
-  readonly mine: Menu = MineMenu;
+  // A getter rather than a field initialiser: the unit-test runner snapshots an imported value
+  // used as a bare field initialiser when the file loads, before a shared module has run.
+  get mine(): Menu {
+    return MineMenu;
+  }
   setting: Setting | null = null;
   balance: number | null = null;
   pending: number | null = null;

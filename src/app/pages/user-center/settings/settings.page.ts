@@ -18,7 +18,11 @@ import { settingButtonLabel, settingButtonTarget, settingGroups, settingImage } 
   styleUrls: ['./settings.page.scss'],
 })
 export class SettingsPage implements OnInit {
-  readonly help: Menu = HelpMenu;
+  // A getter rather than a field initialiser: the unit-test runner snapshots an imported value
+  // used as a bare field initialiser when the file loads, before a shared module has run.
+  get help(): Menu {
+    return HelpMenu;
+  }
   setting: Setting | null = null;
 
   readonly storage = inject(StorageService);

@@ -9,5 +9,9 @@ import { AppConfig } from '../../../../config/app-config';
   styleUrls: ['./about.page.scss'],
 })
 export class AboutPage {
-  readonly config = AppConfig;
+  // A getter rather than a field initialiser: the unit-test runner snapshots an imported value
+  // used as a bare field initialiser when the file loads, before a shared module has run.
+  get config(): typeof AppConfig {
+    return AppConfig;
+  }
 }
