@@ -1,4 +1,6 @@
 // Draws the app's home-screen icons and favicon: a white "K" on the Kelvaro orange.
+// The maskable icon draws the same "K" smaller, inside the central circle (80 % of the side)
+// that every launcher mask keeps, on an orange that fills the whole square.
 // Run once with `node scripts/make-icons.mjs`; the PNGs are committed.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -22,11 +24,12 @@ const chunk = (type, data) => {
   return Buffer.concat([len, body, crc]);
 };
 
-function png(size) {
+/** `scale` shrinks the letter around the centre (1 = the letter of the plain icons). */
+function png(size, scale = 1) {
   const raw = Buffer.alloc((size * 3 + 1) * size);
   const inK = (x, y) => {
-    const u = x / size;
-    const v = y / size;
+    const u = 0.5 + (x / size - 0.5) / scale;
+    const v = 0.5 + (y / size - 0.5) / scale;
     if (v < 0.2 || v > 0.8) return false;
     if (u > 0.28 && u < 0.4) return true; // the stem
     const mid = 0.5;
@@ -57,5 +60,6 @@ function png(size) {
 
 const dir = new URL('../src/assets/image/manifest/', import.meta.url);
 mkdirSync(dir, { recursive: true });
-for (const size of [57, 72, 114, 144]) writeFileSync(new URL(`icon-${size}.png`, dir), png(size));
+for (const size of [57, 72, 114, 144, 192]) writeFileSync(new URL(`icon-${size}.png`, dir), png(size));
+writeFileSync(new URL('icon-512-maskable.png', dir), png(512, 0.75));
 writeFileSync(new URL('favicon.png', dir), png(32));
