@@ -30,11 +30,8 @@ async function api(
   return body;
 }
 
-/** Empties alice's demo cart: the ordinary lines are deleted, the prize line is ordered and settled. */
-async function emptyCart(request: APIRequestContext, server: FakeServer, session: Session): Promise<void> {
-  for (const productId of [1, 12, 25, 24, 46]) {
-    await api(request, server, session, 'DELETE', '/user_cart', { product_id: productId });
-  }
+/** Orders and settles alice's prize line (the one line the cart cannot delete): three shops stay. */
+async function settlePrize(request: APIRequestContext, server: FakeServer, session: Session): Promise<void> {
   const saved = await api(request, server, session, 'POST', '/order', {
     shop_id: [4],
     direction_id: 1,
@@ -46,6 +43,14 @@ async function emptyCart(request: APIRequestContext, server: FakeServer, session
   await server.clearJournal();
 }
 
+/** Empties alice's demo cart: the ordinary lines are deleted, the prize line is ordered and settled. */
+async function emptyCart(request: APIRequestContext, server: FakeServer, session: Session): Promise<void> {
+  for (const productId of [1, 12, 25, 24, 46]) {
+    await api(request, server, session, 'DELETE', '/user_cart', { product_id: productId });
+  }
+  await settlePrize(request, server, session);
+}
+
 /** The screen on top: pages left in the stack stay in the document, hidden. */
 const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const group = (page: Page, shop: string) => page.locator('qz-shop-goods-list').filter({ hasText: shop });
@@ -53,6 +58,8 @@ const cartLine = (page: Page, name: string) => page.locator('qz-shopping-cart-go
 const payButton = (page: Page) => screen(page, 'qz-order-pay').locator('.qz-pay-button');
 const payRow = (page: Page, text: string) =>
   screen(page, 'qz-order-pay').locator('.qz-pay-row').filter({ hasText: text });
+const scrollTopOf = (content: Locator) =>
+  content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
 
 async function addToCart(page: Page, server: FakeServer, productId: number, name: string): Promise<void> {
   const before = (await server.requests('POST', '/user_cart')).length;
@@ -295,5 +302,108 @@ test.describe('cart, order submission and payment', () => {
     await expect(page.locator('qz-shop-goods-list')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '结算全部' })).toHaveCount(0);
     expect(await server.requests('GET', '/user_cart')).toHaveLength(1);
+  });
+});
+
+test.describe('a cart of three shops', () => {
+  // The prize line, which the cart cannot delete, is settled: three shops stay.
+  test.beforeEach(async ({ page, request, server, signIn }) => {
+    await settlePrize(request, server, await signIn());
+    await page.goto('./#/home/cart');
+    await expect(page.locator('qz-shop-goods-list')).toHaveCount(3);
+  });
+
+  test('"回到顶部" over three groups: its centre belongs to it, and a tap only scrolls to the top', async ({
+    page,
+  }) => {
+    await expect(page.locator('.qz-cart-submit')).toBeVisible();
+    const content = page.locator('app-shopping-cart ion-content');
+    await expect(content.locator('qz-product-show').first()).toBeVisible();
+
+    const box = (await content.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => scrollTopOf(content)).toBeGreaterThan(100);
+    const top = page.getByAltText('回到顶部');
+    await expect(top).toBeVisible();
+
+    const button = (await top.boundingBox())!;
+    const [x, y] = [button.x + button.width / 2, button.y + button.height / 2];
+    const owner = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className ?? null, [x, y]);
+    expect(owner).toBe('qz-cart-top');
+    // Tapped where the shopper sees it, not on the element, so a cover would take the tap.
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => scrollTopOf(content)).toBe(0);
+    await expect(page).toHaveURL(/#\/home\/cart$/);
+    await expect(page.locator('qz-order-submit')).toHaveCount(0);
+  });
+
+  test('sold-out and off-shelf lines count nowhere: the submission total is what the cashier asks', async ({
+    page,
+    server,
+  }) => {
+    await expect(cartLine(page, '进口香蕉').locator('.qz-line-state')).toHaveText('库存不足');
+    await expect(cartLine(page, '暖宝宝').locator('.qz-line-state')).toHaveText('已下架');
+    // 14.90 + 2 × 4.50; 5.90 without the sold-out bananas; nothing for the off-shelf warmers.
+    await expect(page.locator('.qz-group-total')).toHaveText(['合计：23.90€', '合计：5.90€', '合计：0.00€']);
+    await expect(page.locator('.qz-cart-total')).toHaveText('合计：29.80€');
+
+    await page.locator('.qz-cart-submit').click();
+    await expect(page).toHaveURL(/#\/order\/save$/);
+    await expect(page.locator('qz-order-shop')).toHaveCount(3);
+    await expect(page.locator('.qz-submit-footer')).toContainText('共 4 件，总金额29.80€');
+    await expect(page.locator('qz-order-address')).toContainText('王丽');
+    await screen(page, 'qz-order-submit').locator('.qz-submit-button').click();
+
+    await expect(page).toHaveURL(/#\/order\/pay$/);
+    await expect(screen(page, 'qz-order-pay').getByText('您有2笔订单待支付')).toBeVisible();
+    await expect(screen(page, 'qz-order-pay').locator('.qz-pay-amount')).toHaveText('29.80€');
+    const saves = await server.requests('POST', '/order');
+    expect(saves.map((e) => (e.body as { shop_id: number[] }).shop_id)).toEqual([[1, 2, 3]]);
+  });
+});
+
+test.describe('cart lines', () => {
+  test('a long name and long attributes stop at two lines', async ({ page, server, signIn }) => {
+    await signIn();
+    const name = '特别长的商品名称'.repeat(30);
+    await server.inject({
+      method: 'GET',
+      path: '/user_cart',
+      body: {
+        status: 200,
+        pay: [],
+        data: [
+          {
+            id: 1,
+            name: '龙华超市',
+            product: [
+              {
+                product_id: 1,
+                quantity: 1,
+                lottery: false,
+                product: { id: 1, name, price: 14.9, attrs: '规格说明很长'.repeat(40) },
+              },
+            ],
+          },
+        ],
+      },
+    });
+    await page.goto('./#/home/cart');
+    const row = cartLine(page, '特别长的商品名称');
+    await expect(row).toBeVisible();
+    for (const part of ['.qz-line-name', '.qz-line-attrs']) {
+      const shown = await row.locator(part).evaluate((el) => {
+        // The height of one line of this text, from its first character.
+        const range = document.createRange();
+        range.setStart(el.firstChild!, 0);
+        range.setEnd(el.firstChild!, 1);
+        return {
+          lines: Math.round(el.getBoundingClientRect().height / range.getBoundingClientRect().height),
+          cut: el.scrollHeight > el.clientHeight,
+        };
+      });
+      expect(shown, part).toEqual({ lines: 2, cut: true });
+    }
   });
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, test, Page, toasts, watchToasts } from './fixtures';
 
 /** The alert on top, once it is up. */
@@ -238,6 +240,56 @@ test.describe('recharge', () => {
     await expect(page.locator('.qz-charge-balance')).toHaveText('剩余: 250.00€');
     await page.goto('./#/lottery/1');
     await expect(page.locator('.qz-raffle-center')).toContainText('剩余次数: 4次');
+  });
+
+  test('with no amounts on offer, "充值" with a card sends 30 and shows the answer', async ({
+    page,
+    server,
+    signIn,
+  }) => {
+    await signIn();
+    const setting = JSON.parse(readFileSync('fake-server/data/setting.json', 'utf8')) as Record<string, unknown>;
+    await server.inject({
+      method: 'GET',
+      path: '/setting',
+      body: { status: 200, data: { ...setting, balance_charge: [] } },
+    });
+    await page.goto('./#/charge');
+    await expect(page.locator('.qz-charge-balance')).toHaveText('剩余: 200.00€');
+    await expect(page.locator('.qz-charge-card').first()).toBeVisible();
+    await expect(page.locator('.qz-charge-amount, .qz-charge-blank')).toHaveCount(0);
+
+    await page.locator('.qz-charge-card').filter({ hasText: '**** 4242' }).click();
+    await page.getByRole('button', { name: '充值' }).click();
+    await expect(alertBox(page)).toContainText('充值成功');
+    await expect(page).toHaveURL(/#\/home\/mine$/);
+    const sent = await server.requests('POST', '/user/balance');
+    expect(sent.map((r) => r.body)).toEqual([{ total: 30, card_id: 1 }]);
+  });
+
+  test('tiles per row: amounts one up to 350 px, "其他方式" one below 350 px, both two above', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('./#/charge');
+    await expect(page.locator('.qz-charge-amount')).toHaveCount(4);
+    /** How many tiles stand in the first row. */
+    const perRow = (selector: string) =>
+      page
+        .locator(selector)
+        .evaluateAll(
+          (tiles) => tiles.filter((t) => t.getBoundingClientRect().top === tiles[0].getBoundingClientRect().top).length,
+        );
+    for (const [width, amounts, others] of [
+      [349, 1, 1],
+      [350, 1, 2],
+      [351, 2, 2],
+    ]) {
+      await page.setViewportSize({ width, height: 812 });
+      await expect.poll(() => perRow('.qz-charge-amount'), `amounts at ${width} px`).toBe(amounts);
+      await expect.poll(() => perRow('.qz-charge-other'), `other ways at ${width} px`).toBe(others);
+    }
   });
 });
 

@@ -11,7 +11,7 @@ import type { BalanceChargeOption } from '../../records/settings';
 import { UIServiceLocator } from '../../services/global-ui.service';
 import { watchNavigation } from '../../services/navigation';
 import { RequestService } from '../../services/request.service';
-import { chargeOptions, defaultChargeAmount } from './charge.rules';
+import { chargeOptions, defaultChargeAmount, PREFERRED_AMOUNT } from './charge.rules';
 
 interface OtherWay {
   image: string;
@@ -31,8 +31,8 @@ const SIGNED_OUT = 401;
 export class ChargePage implements OnDestroy {
   balance?: number;
   balance_list?: BalanceChargeOption[];
-  /** The amount to charge; undefined only when the market offers none. */
-  balance_selected?: number = 30;
+  /** The amount to charge. */
+  balance_selected: number = PREFERRED_AMOUNT;
   card_list?: Bankcard[];
   card_selected?: number | string;
   readonly other_list: readonly OtherWay[] = [
@@ -103,7 +103,6 @@ export class ChargePage implements OnDestroy {
 
   async pay(): Promise<void> {
     if (this.card_selected === undefined || this.card_selected === null || this.paying) return;
-    if (this.balance_selected === undefined) return;
     this.paying = true;
     try {
       const res = await this.requestService.balanceCharge({

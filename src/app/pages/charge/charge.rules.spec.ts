@@ -5,8 +5,9 @@ describe('recharge amounts', () => {
     { name: '30 on offer, not first', offered: [{ total: 50 }, { total: 30 }, { total: 100 }], expected: 30 },
     { name: '30 on offer as text', offered: [{ total: '50' }, { total: '30' }], expected: 30 },
     { name: 'no 30: the first amount', offered: [{ total: 50, lottery: 1 }, { total: 100 }], expected: 50 },
-    { name: 'nothing offered', offered: [], expected: undefined },
-    { name: 'no list at all', offered: null, expected: undefined },
+    // Nothing to choose from: the screen's own amount stands.
+    { name: 'nothing offered', offered: [], expected: 30 },
+    { name: 'no list at all', offered: null, expected: 30 },
   ])('$name → $expected', ({ offered, expected }) => {
     expect(defaultChargeAmount(chargeOptions(offered))).toBe(expected);
   });

@@ -11,8 +11,11 @@ export function chargeOptions(value: unknown): BalanceChargeOption[] {
     .map((o) => ({ total: toAmount(o.total), lottery: toAmount(o.lottery) }));
 }
 
-/** 30 when it is on offer, else the first amount offered; nothing when nothing is. */
-export function defaultChargeAmount(options: readonly BalanceChargeOption[]): number | undefined {
+/**
+ * 30 when it is on offer, else the first amount offered. With nothing on offer there is nothing
+ * to preselect, and a recharge asks for 30.
+ */
+export function defaultChargeAmount(options: readonly BalanceChargeOption[]): number {
   if (options.some((o) => o.total === PREFERRED_AMOUNT)) return PREFERRED_AMOUNT;
-  return options.length ? options[0].total : undefined;
+  return options.length ? options[0].total : PREFERRED_AMOUNT;
 }

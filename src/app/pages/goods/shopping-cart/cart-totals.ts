@@ -1,5 +1,12 @@
 import type { CartLine, CartShop } from '../../../records/orders';
-import { asList, toAmount } from '../../../records/fields';
+import { asList, isSet, toAmount } from '../../../records/fields';
+
+/** What the lines of some shop groups add up to. */
+export interface OrderedTotals {
+  /** Pieces: the sum of the quantities. */
+  pieces: number;
+  amount: number;
+}
 
 /** Unit price times quantity of one cart line; a missing or unreadable price or quantity counts as 0. */
 export function cartLineTotal(line: CartLine | null | undefined): number {
@@ -9,12 +16,43 @@ export function cartLineTotal(line: CartLine | null | undefined): number {
   return toAmount(line.product?.price) * toAmount(line.quantity);
 }
 
-/** The amount of one shop group, prize lines included at their product's price. */
-export function groupTotal(group: CartShop | null | undefined): number {
-  return asList<CartLine>(group?.product).reduce((sum, line) => sum + cartLineTotal(line), 0);
+/**
+ * Whether the server will order this line. It leaves sold-out and off-shelf products in the cart;
+ * prizes are ordered whatever their product's state.
+ */
+export function countsInOrder(line: CartLine): boolean {
+  if (isSet(line.lottery)) {
+    return true;
+  }
+  return !isSet(line.product?.enable_out_stock) && !isSet(line.product?.enable_shelve);
 }
 
-/** The amount of the whole cart; 0 while nothing is loaded. */
+/**
+ * Pieces and amount of what the given groups will order. A line without a readable price adds `noPrice` times
+ * its quantity: 0 in the cart, NaN on order submission, which then shows no amount.
+ */
+export function orderedTotals(groups: CartShop[] | null | undefined, noPrice = 0): OrderedTotals {
+  let pieces = 0;
+  let amount = 0;
+  for (const group of asList<CartShop>(groups)) {
+    for (const line of asList<CartLine>(group?.product)) {
+      if (!line || !countsInOrder(line)) {
+        continue;
+      }
+      const quantity = toAmount(line.quantity);
+      pieces += quantity;
+      amount += toAmount(line.product?.price, noPrice) * quantity;
+    }
+  }
+  return { pieces, amount };
+}
+
+/** The amount of one shop group as it will be ordered, prize lines at their product's price. */
+export function groupTotal(group: CartShop | null | undefined): number {
+  return group ? orderedTotals([group]).amount : 0;
+}
+
+/** The amount of the whole cart as it will be ordered; 0 while nothing is loaded. */
 export function cartTotal(groups: CartShop[] | null | undefined): number {
-  return asList<CartShop>(groups).reduce((sum, group) => sum + groupTotal(group), 0);
+  return orderedTotals(groups).amount;
 }

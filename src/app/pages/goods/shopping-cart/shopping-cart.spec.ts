@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
@@ -19,8 +20,10 @@ import {
   settle,
 } from '../../../services/requests/testing/request-harness';
 import { StorageService } from '../../../services/storage.service';
-import { cartTotal, groupTotal } from './cart-totals';
+import { cartTotal, groupTotal, orderedTotals } from './cart-totals';
+import { LimitLineDirective } from '../../../directives/limit-line.directive';
 import { ShopGoodsListComponent } from './shop-goods-list/shop-goods-list.component';
+import { ShoppingCartGoodsComponent } from './shopping-cart-goods/shopping-cart-goods.component';
 import { ShoppingCartPage } from './shopping-cart.page';
 import { ShoppingCartPageModule } from './shopping-cart.module';
 import { provideFakeOverlays } from '../../../services/testing/fake-overlays';
@@ -68,19 +71,34 @@ function confirmHandler(): () => void {
 
 describe('cart totals', () => {
   it.each([
-    ['nothing loaded', null, 0],
-    ['an empty cart', [], 0],
-    ['two groups', [group(1, [line(1, 2, { price: 3 })]), group(2, [line(2, 1, { price: 1.5 })])], 7.5],
-    ['a prize line counts at its price', [group(1, [line(1, 2, { price: 3 }, { lottery: true })])], 6],
-    ['no price counts 0', [group(1, [line(1, 4, { price: undefined }), line(2, 1, { price: 5 })])], 5],
+    ['nothing loaded', null, 0, 0],
+    ['an empty cart', [], 0, 0],
+    ['two groups', [group(1, [line(1, 2, { price: 3 })]), group(2, [line(2, 1, { price: 1.5 })])], 3, 7.5],
+    ['a prize line counts at its price', [group(1, [line(1, 2, { price: 3 }, { lottery: true })])], 2, 6],
+    ['a sold-out line counts nowhere', [group(1, [line(1, 2, { enable_out_stock: 1 }), line(2, 1)])], 1, 2],
+    ['an off-shelf line counts nowhere', [group(1, [line(1, 1, { enable_shelve: true }), line(2, 3)])], 3, 6],
+    [
+      'a sold-out or off-shelf prize is still ordered',
+      [
+        group(1, [
+          line(1, 1, { enable_out_stock: 1 }, { lottery: 1 }),
+          line(2, 2, { enable_shelve: 1 }, { lottery: 1 }),
+        ]),
+      ],
+      3,
+      6,
+    ],
+    ['no price counts 0', [group(1, [line(1, 4, { price: undefined }), line(2, 1, { price: 5 })])], 5, 5],
     [
       'text amounts are numbers',
       [group(1, [line(1, '2' as unknown as number, { price: '20' as unknown as number })])],
+      2,
       40,
     ],
-    ['a group without lines', [{ id: 1, name: 'x' } as CartShop], 0],
-  ])('%s', (_name, groups, expected) => {
-    expect(cartTotal(groups as CartShop[] | null)).toBe(expected);
+    ['a group without lines', [{ id: 1, name: 'x' } as CartShop], 0, 0],
+  ])('%s', (_name, groups, pieces, amount) => {
+    expect(cartTotal(groups as CartShop[] | null)).toBe(amount);
+    expect(orderedTotals(groups as CartShop[] | null)).toEqual({ pieces, amount });
   });
 
   it('a group total is its own lines only', () => {
@@ -155,7 +173,19 @@ describe('cart group and lines, against the request service', () => {
     expect(lineEl(4).querySelector('qz-goods-number')).toBeNull();
     expect(lineEl(4).querySelector('.qz-line-delete')).toBeNull();
     expect(text(1)).toContain('6.00€');
-    expect(el().querySelector('.qz-group-total')?.textContent).toBe('合计：18.00€');
+    // Each line shows its own amount; the sold-out and the off-shelf one are not in the subtotal.
+    expect(text(2)).toContain('2.00€');
+    expect(el().querySelector('.qz-group-total')?.textContent).toBe('合计：14.00€');
+  });
+
+  it('name and attributes are clamped to two lines by the line-clamp directive', () => {
+    data.product[0].product!.attrs = '规格';
+    fixture.detectChanges();
+    const line = fixture.debugElement.queryAll(By.directive(ShoppingCartGoodsComponent))[0];
+    const clamps = ['.qz-line-name', '.qz-line-attrs', '.qz-line-total'].map(
+      (selector) => line.query(By.css(selector)).injector.get(LimitLineDirective, null)?.limitLine,
+    );
+    expect(clamps).toEqual(['2', '2', '1']);
   });
 
   it('sends nothing for the first render; a burst on two lines sends one PATCH per line with its last quantity', async () => {
@@ -171,7 +201,7 @@ describe('cart group and lines, against the request service', () => {
     // The screen follows at once, before the server hears anything.
     expect(lineEl(0).querySelector('.qz-goods-number-value')?.textContent).toBe('6');
     expect(data.product[0].quantity).toBe(6);
-    expect(el().querySelector('.qz-group-total')?.textContent).toBe('合计：26.00€');
+    expect(el().querySelector('.qz-group-total')?.textContent).toBe('合计：22.00€');
     // The first line's last tap was 50 ms before the second line's.
     await vi.advanceTimersByTimeAsync(349);
     await settle();

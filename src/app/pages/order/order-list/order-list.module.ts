@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ComponentsModule } from '../../../components/components.module';
 import { ScrollTabsModule } from '../../../components/scroll-tabs/scroll-tabs.module';
+import { UnpaidOrdersBarModule } from '../../goods/shopping-cart/unpaid-orders-bar/unpaid-orders-bar.module';
 import { OrderGoodsModule } from '../components/order-goods/order-goods.module';
 import { OrderClassifyComponent } from './order-classify/order-classify.component';
 import { OrderListPageRoutingModule } from './order-list-routing.module';
@@ -23,6 +24,7 @@ import { OrderListPage } from './order-list.page';
     ComponentsModule,
     ScrollTabsModule,
     OrderGoodsModule,
+    UnpaidOrdersBarModule,
     IonButtons,
     IonContent,
     IonHeader,

@@ -44,9 +44,23 @@ describe('order list rebuild', () => {
     expect([...page.loaded]).toEqual([0, 6]);
   });
 
+  it('two rebuilds within 50 ms: the first timer builds the bar, the second adds nothing', () => {
+    const { page, arrive } = setup();
+    arrive();
+    vi.advanceTimersByTime(30);
+    arrive('/order/pay');
+    vi.advanceTimersByTime(20);
+    expect(page.index).toBe(0);
+    expect([...page.loaded]).toEqual([0]);
+    vi.advanceTimersByTime(30);
+    expect(page.index).toBe(0);
+    expect([...page.loaded]).toEqual([0]);
+  });
+
   it('leaves no timer behind when it is destroyed', () => {
     const { page, arrive } = setup();
     arrive();
+    arrive('/order/pay');
     page.ngOnDestroy();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -23,7 +23,8 @@ export class OrderListPage implements OnDestroy {
   loaded = new Set<number>();
   observable: Subscription;
 
-  private rebuildTimer?: ReturnType<typeof setTimeout>;
+  /** Rebuild timers still to run; a second rebuild does not cancel the first. */
+  private readonly rebuildTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     public cache: CacheService,
@@ -37,12 +38,13 @@ export class OrderListPage implements OnDestroy {
     this.cache.order_force_update = false;
     this.loaded = new Set();
     this.index = undefined;
-    if (this.rebuildTimer !== undefined) clearTimeout(this.rebuildTimer);
-    this.rebuildTimer = setTimeout(() => {
-      this.rebuildTimer = undefined;
+    // The first timer to run builds the bar; a later one finds the first tab recorded.
+    const timer = setTimeout(() => {
+      this.rebuildTimers.delete(timer);
       this.index = 0;
       this.loaded.add(0);
     }, REBUILD_DELAY);
+    this.rebuildTimers.add(timer);
   }
 
   /** A tap on a tab title: its list is created the first time. */
@@ -53,7 +55,7 @@ export class OrderListPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.observable.unsubscribe();
-    if (this.rebuildTimer !== undefined) clearTimeout(this.rebuildTimer);
-    this.rebuildTimer = undefined;
+    this.rebuildTimers.forEach((timer) => clearTimeout(timer));
+    this.rebuildTimers.clear();
   }
 }

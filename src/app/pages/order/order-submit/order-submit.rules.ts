@@ -4,6 +4,7 @@ import type { CartLine, CartShop, OrderSaveRequest } from '../../../records/orde
 import type { Setting } from '../../../records/settings';
 import type { UserInfo } from '../../../records/session';
 import { isSet, toAmount } from '../../../records/fields';
+import { orderedTotals } from '../../goods/shopping-cart/cart-totals';
 
 /** The labels of the coupon kinds, by type code. */
 export const COUPON_TYPE: Readonly<Record<string, string>> = {
@@ -17,18 +18,17 @@ export const COUPON_TYPE: Readonly<Record<string, string>> = {
 export interface OrderSnapshot {
   order: CartShop[];
   totalNumber: number;
-  /** NaN when a line's product has no readable price: the footer then shows no amount. */
+  /** NaN when a line to be ordered has no readable price: the footer then shows no amount. */
   totalPrice: number;
 }
 
 /**
- * The groups to order and their totals, from what the cart handed over (one group or a list).
+ * The groups to order and the pieces and amount that will be ordered, from what the cart handed
+ * over (one group or a list).
  * Null when the snapshot cannot be read that way (a group without lines, a line without product).
  */
 export function readSnapshot(cart: CartShop | CartShop[]): OrderSnapshot | null {
   const order = Array.isArray(cart) ? cart : [cart];
-  let totalNumber = 0;
-  let totalPrice = 0;
   for (const group of order) {
     if (!group || typeof group !== 'object' || !Array.isArray(group.product)) {
       return null;
@@ -37,12 +37,11 @@ export function readSnapshot(cart: CartShop | CartShop[]): OrderSnapshot | null 
       if (!line || typeof line !== 'object' || !line.product || typeof line.product !== 'object') {
         return null;
       }
-      const quantity = toAmount(line.quantity);
-      totalNumber += quantity;
-      totalPrice += quantity * toAmount(line.product.price, Number.NaN);
     }
   }
-  return { order, totalNumber, totalPrice };
+  // What the server will order: the same count as the cart's.
+  const { pieces, amount } = orderedTotals(order, Number.NaN);
+  return { order, totalNumber: pieces, totalPrice: amount };
 }
 
 /**

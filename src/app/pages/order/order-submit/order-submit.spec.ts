@@ -22,8 +22,8 @@ import {
 import { OrderSubmitPage } from './order-submit.page';
 import { OrderSubmitPageModule } from './order-submit.module';
 
-const line = (price: unknown, quantity: unknown, lottery = false): CartLine =>
-  ({ product_id: 1, quantity, lottery, product: { id: 1, name: 'x', price } }) as CartLine;
+const line = (price: unknown, quantity: unknown, lottery = false, flags: Record<string, unknown> = {}): CartLine =>
+  ({ product_id: 1, quantity, lottery, product: { id: 1, name: 'x', price, ...flags } }) as CartLine;
 const shop = (id: number, lines: CartLine[]): CartShop => ({ id, name: `店${id}`, product: lines });
 const address = (id: number, isDefault: unknown = false): DeliveryAddress => ({
   id,
@@ -41,6 +41,22 @@ describe('order submission rules', () => {
       5,
     ],
     ['text amounts are numbers', [shop(1, [line('20', '2'), line('6', 1)])], 3, 46],
+    [
+      'sold-out and off-shelf lines are not ordered, prizes are',
+      [
+        shop(1, [line(2, 1), line(5, 2, false, { enable_out_stock: 1 })]),
+        shop(2, [line(4, 1, false, { enable_shelve: 1 })]),
+      ],
+      1,
+      2,
+    ],
+    ['a sold-out prize is ordered', [shop(1, [line(3, 2, true, { enable_out_stock: true })])], 2, 6],
+    [
+      'a sold-out line without a price leaves the amount readable',
+      [shop(1, [line(2, 1), line(undefined, 1, false, { enable_out_stock: 1 })])],
+      1,
+      2,
+    ],
   ])('totals: %s', (_name, cart, number, price) => {
     expect(readSnapshot(cart as CartShop | CartShop[])).toMatchObject({ totalNumber: number, totalPrice: price });
   });

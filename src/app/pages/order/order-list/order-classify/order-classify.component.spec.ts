@@ -1,10 +1,15 @@
-import type { NavController } from '@ionic/angular/nav-controller';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import type { Order } from '../../../../records/orders';
 import { GlobalUIService, UIServiceLocator } from '../../../../services/global-ui.service';
 import type { OrderListAnswer } from '../../../../services/requests/cart.requests';
-import type { RequestService } from '../../../../services/request.service';
-import type { StorageService } from '../../../../services/storage.service';
+import { RequestService } from '../../../../services/request.service';
+import { StorageService } from '../../../../services/storage.service';
+import { UnpaidOrdersBarComponent } from '../../../goods/shopping-cart/unpaid-orders-bar/unpaid-orders-bar.component';
+import { OrderListPageModule } from '../order-list.module';
 import { OrderClassifyComponent } from './order-classify.component';
 
 interface Deferred {
@@ -143,5 +148,35 @@ describe('order list paging', () => {
     expect(orderList).not.toHaveBeenCalled();
     expect(list.emptyFlag).toBe(true);
     expect(list.canLoadMore).toBe(false);
+  });
+});
+
+describe('order list unpaid strip', () => {
+  it("is the cart's shared strip: same text, a button to the keyboard, leading to the cashier", async () => {
+    const nav = { navigateForward: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({
+      imports: [OrderListPageModule],
+      providers: [
+        provideRouter([]),
+        {
+          provide: RequestService,
+          useValue: { orderList: async () => ({ status: 200, data: [], pay: orders(90, 2) }) },
+        },
+        { provide: StorageService, useValue: { store: { user: { user: 'alice', token: 't' } } } },
+        { provide: NavController, useValue: nav },
+      ],
+    });
+    const fixture = TestBed.createComponent(OrderClassifyComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+
+    const bar = fixture.debugElement.query(By.directive(UnpaidOrdersBarComponent));
+    expect(bar).not.toBeNull();
+    const strip = (bar.nativeElement as HTMLElement).querySelector<HTMLElement>('[role="button"]')!;
+    expect(strip.textContent?.replace(/\s+/g, '')).toBe('发现您有2笔订单未支付立即支付');
+    strip.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('order/pay');
+    fixture.destroy();
   });
 });
