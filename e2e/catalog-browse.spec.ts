@@ -190,6 +190,36 @@ test.describe('category tab and lists', () => {
 });
 
 test.describe('search page', () => {
+  test('the header runs back arrow, search picture, box and "搜索", and the arrow leads back', async ({ page }) => {
+    await page.goto('./#/home/home');
+    await page.locator('app-home qz-scroll-tab.qz-tab-active qz-search-bar2').click();
+    const bar = page.locator('qz-search .qz-search-bar');
+    const back = bar.locator('ion-button.back-button');
+    await expect(back).toBeVisible();
+    expect(await bar.evaluate((el) => Array.from(el.children, (c) => c.className.split(' ')[0]))).toEqual([
+      'back-button',
+      'qz-search-box',
+      'qz-search-button',
+    ]);
+    const left = async (part: string) => (await bar.locator(part).boundingBox())!.x;
+    const order = [await left('ion-button.back-button'), await left('.qz-search-icon'), await left('.qz-search-input')];
+    order.push(await left('.qz-search-button'));
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    // A clear dark arrow, full size; the bar keeps its own look.
+    const look = await back.evaluate((el) => {
+      const native = getComputedStyle(el.shadowRoot!.querySelector('.button-native')!);
+      return { background: native.backgroundColor, color: native.color, width: el.getBoundingClientRect().width };
+    });
+    expect(look.background).toBe('rgba(0, 0, 0, 0)');
+    expect(look.color).toBe('rgb(34, 36, 40)');
+    expect(look.width).toBeGreaterThanOrEqual(24);
+    expect(await bar.getAttribute('color')).toBeNull();
+    await expect(page.locator('button-back')).toHaveCount(0);
+
+    await back.click();
+    await expect(page).toHaveURL(/#\/home\/home$/);
+  });
+
   test('searches a keyword page by page', async ({ page, server }) => {
     await server.inject({
       method: 'GET',

@@ -202,3 +202,35 @@ test.describe('routes', () => {
     }
   });
 });
+
+test.describe('back arrows', () => {
+  // Dark only where the screen's header asks for it; the account, address, card and chat
+  // screens keep the button's own colour.
+  const ARROWS: [route: string, screen: string, colour: string][] = [
+    ['address/manage', 'qz-manage-address', 'primary'],
+    ['address/add-address', 'qz-add-address', 'primary'],
+    ['address/choose-address', 'qz-choose-address', 'primary'],
+    ['card', 'qz-manage-bankcard', 'primary'],
+    ['card/add', 'qz-add-bankcard', 'primary'],
+    ['chat/shop/1', 'qz-chat', 'primary'],
+    ['mine/register', 'qz-register', 'primary'],
+    ['mine/settings', 'qz-settings', 'dark'],
+    ['mine/feedback', 'qz-feedback', 'dark'],
+    ['article/2', 'view-article', 'dark'],
+    ['coupon', 'coupon-page', 'dark'],
+  ];
+
+  test('take the colour their screen names', async ({ page, signIn }) => {
+    test.setTimeout(90_000);
+    await signIn();
+    for (const [i, [route, screen, colour]] of ARROWS.entries()) {
+      await test.step(route, async () => {
+        // A fresh start on each screen, as from a link (a new query makes it a new document).
+        await page.goto(`./?start=${i}#/${route}`);
+        const back = page.locator(`${screen}:not(.ion-page-hidden) ion-header ion-buttons > ion-button.back-button`);
+        await expect(back).toBeVisible();
+        await expect(back).toHaveAttribute('color', colour);
+      });
+    }
+  });
+});

@@ -38,6 +38,23 @@ class HostComponent {
   text?: string;
 }
 
+/** The back button inside an `@if`, in a row between other elements, as the search bar has it. */
+@Component({
+  imports: [ComponentsModule],
+  template: `
+    <div class="row">
+      @if (back) {
+        <button-back color="dark" class="lead-arrow"></button-back>
+      }
+      <div class="box"></div>
+      <button class="go">搜索</button>
+    </div>
+  `,
+})
+class RowHostComponent {
+  back = true;
+}
+
 describe('ButtonBackComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let nav: {
@@ -60,7 +77,7 @@ describe('ButtonBackComponent', () => {
       navigateForward: vi.fn().mockResolvedValue(true),
     };
     TestBed.configureTestingModule({
-      imports: [HostComponent],
+      imports: [HostComponent, RowHostComponent],
       providers: [{ provide: NavController, useValue: nav }],
     });
   });
@@ -73,16 +90,31 @@ describe('ButtonBackComponent', () => {
     expect(button).not.toBeNull();
     expect(button.getAttribute('color') ?? (button as unknown as { color?: string }).color).toBe('dark');
     expect(button.textContent).toContain('返回');
-    // the host's attributes, classes and styles travel to the group and leave with the component
-    expect(group.getAttribute('title')).toBe('back');
-    expect(group.classList.contains('qz-back')).toBe(true);
-    expect(group.style.marginLeft).toBe('4px');
+    // The host's attributes, classes and styles travel to the button, not to the group; the
+    // inputs stay behind (the button has its own colour binding).
+    expect(button.getAttribute('title')).toBe('back');
+    expect(button.classList.contains('qz-back')).toBe(true);
+    expect(button.style.marginLeft).toBe('4px');
+    expect([...group.attributes].map((a) => a.name).sort()).toEqual(['class', 'slot']);
+    expect(group.className).toBe('lead');
     fixture.destroy();
     expect(group.children).toHaveLength(0);
-    expect(group.hasAttribute('title')).toBe(false);
-    expect(group.classList.contains('qz-back')).toBe(false);
-    expect(group.classList.contains('lead')).toBe(true);
-    expect(group.style.marginLeft).toBe('');
+  });
+
+  it('lands where its tag stood, also when it is rendered after the holder took it in', () => {
+    const rowFixture = TestBed.createComponent(RowHostComponent);
+    rowFixture.detectChanges();
+    const row = (rowFixture.nativeElement as HTMLElement).querySelector('.row') as HTMLElement;
+    expect(Array.from(row.children, (c) => c.classList[0])).toEqual(['back-button', 'box', 'go']);
+    expect(row.hasAttribute('color')).toBe(false);
+    expect(row.className).toBe('row');
+
+    rowFixture.componentInstance.back = false;
+    rowFixture.detectChanges();
+    expect(Array.from(row.children, (c) => c.classList[0])).toEqual(['box', 'go']);
+    rowFixture.componentInstance.back = true;
+    rowFixture.detectChanges();
+    expect(Array.from(row.children, (c) => c.classList[0])).toEqual(['back-button', 'box', 'go']);
   });
 
   it.each([
@@ -119,6 +151,7 @@ describe('ButtonBackComponent', () => {
     const icon = group.querySelector(':scope > ion-icon.back-button-icon') as HTMLElement;
     expect(icon).not.toBeNull();
     expect(icon.style.color).toBe('white');
+    expect(icon.hasAttribute('color')).toBe(false);
     icon.click();
     expect(nav.back).toHaveBeenCalledTimes(1);
 

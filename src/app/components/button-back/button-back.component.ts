@@ -39,7 +39,12 @@ export class ButtonBackComponent implements OnInit, AfterViewChecked, OnDestroy 
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
-    this.move = new HostUnwrapper(inject(ElementRef<HTMLElement>).nativeElement, { inner: true });
+    this.move = new HostUnwrapper(inject(ElementRef<HTMLElement>).nativeElement, {
+      inner: true,
+      // The inputs reach the button through its bindings; carried as attributes, a bare CSS
+      // colour such as "#fff" would turn into a framework colour name on the icon.
+      keep: ['color', 'url', 'arrow', 'replace', 'is_back', 'text'],
+    });
   }
 
   ngOnInit(): void {

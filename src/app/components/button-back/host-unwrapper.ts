@@ -3,6 +3,8 @@ import { StyleDeclaration, StyleList } from './style-list';
 export interface HostUnwrapperOptions {
   /** Carry the host's attributes to its only element child instead of the holding element. */
   inner?: boolean;
+  /** Attributes that stay with the host: the component reads them and binds what it renders itself. */
+  keep?: string[];
 }
 
 export interface CarriedAttribute {
@@ -26,42 +28,45 @@ export class HostUnwrapper {
   cls: string[] = [];
   style: StyleDeclaration[] = [];
   readonly inner: boolean;
+  private readonly keep: ReadonlySet<string>;
 
   constructor(
     private readonly host: HTMLElement,
     options: HostUnwrapperOptions = {},
   ) {
     this.inner = options.inner ?? false;
+    this.keep = new Set(options.keep ?? []);
   }
 
   init(): void {
     this.container = this.host;
     this.parent = this.host.parentElement;
+    // The host's place is noted even when nothing is rendered yet: content that arrives later
+    // (an `@if` form, say) must land where the tag stood, not at the end of the holding element.
+    this.nextSibling = this.host.nextSibling;
     const kids = Array.from(this.host.children);
-    this.el = this.inner && kids.length === 1 ? kids[0] : this.parent;
-    this.mirror();
+    this.target(kids);
     const parent = this.parent;
     if (parent) {
-      kids.forEach((kid, i) => {
-        if (i === 0) {
-          this.nextSibling = this.host.nextSibling;
-        }
+      for (const kid of kids) {
         this.place(parent, kid);
-      });
+      }
     }
     this.host.remove();
   }
 
   change(): void {
-    if (!this.container || !this.el) {
+    const host = this.container;
+    if (!host) {
       return;
     }
-    this.mirror();
+    const kids = Array.from(host.children);
+    this.target(kids);
     const parent = this.parent;
     if (!parent) {
       return;
     }
-    for (const kid of Array.from(this.container.children)) {
+    for (const kid of kids) {
       this.place(parent, kid);
     }
   }
@@ -94,6 +99,29 @@ export class HostUnwrapper {
     this.nextSibling = null;
   }
 
+  /**
+   * Picks the element that receives the host's attributes, then carries them over. With `inner`
+   * that is the rendered element, so the attributes never land on the holding element: until
+   * something is rendered nothing is carried, and when the framework swaps the rendered element
+   * for another the attributes follow to the new one.
+   */
+  private target(kids: Element[]): void {
+    if (!this.inner) {
+      this.el ??= this.parent;
+    } else if (kids.length === 1 && (this.el === null || !this.holds(this.el))) {
+      this.el = kids[0];
+      this.attr = [];
+      this.cls = [];
+      this.style = [];
+    }
+    this.mirror();
+  }
+
+  /** The element still stands where this unwrapper put it (or in the host, not yet moved). */
+  private holds(el: Element): boolean {
+    return el.parentNode === this.parent || el.parentNode === this.container;
+  }
+
   private place(parent: Element, kid: Element): void {
     if (this.nextSibling && this.nextSibling.parentNode === parent) {
       parent.insertBefore(kid, this.nextSibling);
@@ -113,7 +141,7 @@ export class HostUnwrapper {
     const seen = new Set<string>();
     for (const { name, value } of Array.from(host.attributes)) {
       // Angular's style-scoping markers belong to the templates, not to the tag.
-      if (name === 'class' || name === 'style' || name.startsWith('_ng')) {
+      if (name === 'class' || name === 'style' || name.startsWith('_ng') || this.keep.has(name)) {
         continue;
       }
       seen.add(name);

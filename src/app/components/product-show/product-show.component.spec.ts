@@ -83,6 +83,18 @@ describe('ProductShowComponent', () => {
     expect(el.querySelector('.qz-product-now')?.textContent?.trim()).toBe('1.00€');
   });
 
+  it.each([
+    [{ unit: 'kg', unit_calculate: 2 }, '2.50€ / 2kg'],
+    [{ unit: 'kg', unit_calculate: 0.5 }, '2.50€ / 0.5kg'],
+    // 0 counts as not set, like a missing amount.
+    [{ unit: 'kg', unit_calculate: 0 }, '2.50€ / kg'],
+    [{ unit: 'kg' }, '2.50€ / kg'],
+    [{ unit_calculate: 2 }, '2.50€'],
+  ])('the price of a product %j reads %j', (extra, text) => {
+    const el = setUp({ id: 5, name: 'x', price: 2.5, ...extra });
+    expect(el.querySelector('.qz-product-now')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(text);
+  });
+
   it('signed out, the cart button opens "mine/login" and nothing else', () => {
     store.user = undefined;
     const el = setUp({ id: 5, name: 'x', price: 1 });

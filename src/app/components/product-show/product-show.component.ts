@@ -38,6 +38,11 @@ export class ProductShowComponent {
     return isSet(this.product.enable_out_stock) || isSet(this.product.enable_shelve);
   }
 
+  /** The amount before the unit; 0 counts as not set and shows nothing. */
+  get unitAmount(): number | '' {
+    return isSet(this.product.unit_calculate) ? (this.product.unit_calculate as number) : '';
+  }
+
   image(product: ProductRecord): string {
     return this.resuestService.image('product', product.id, 800);
   }

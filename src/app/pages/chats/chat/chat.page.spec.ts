@@ -126,6 +126,23 @@ describe('ChatPage', () => {
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('华人超市');
   });
 
+  it('shows the grey hint only while the box is empty and has no focus', async () => {
+    create('shop', '5');
+    await fixture.whenStable();
+    const box = (fixture.nativeElement as HTMLElement).querySelector('ion-textarea') as HTMLElement & {
+      placeholder?: string;
+    };
+    const hint = () => {
+      fixture.detectChanges();
+      return box.placeholder ?? box.getAttribute('placeholder');
+    };
+    expect(hint()).toBe('请输入消息');
+    box.dispatchEvent(new CustomEvent('ionFocus'));
+    expect(hint()).toBeFalsy();
+    box.dispatchEvent(new CustomEvent('ionBlur'));
+    expect(hint()).toBe('请输入消息');
+  });
+
   describe('sending', () => {
     let page: ChatPage;
     let answer: (value: unknown) => void;

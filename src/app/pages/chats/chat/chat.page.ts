@@ -29,6 +29,8 @@ export class ChatPage implements AfterViewInit, OnDestroy {
   data: ChatMessage[] = [];
   /** The text being written. */
   message = '';
+  /** The box has the focus: its grey hint is hidden even while it is empty. */
+  typing = false;
 
   @ViewChild(IonContent) private content?: IonContent;
 
