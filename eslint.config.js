@@ -44,7 +44,10 @@ module.exports = tseslint.config(
   },
   {
     files: ['**/*.html'],
-    extends: [...angular.configs.templateRecommended],
-    rules: {},
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      // `qzTap` answers Enter and Space on a tappable block, as a button does.
+      '@angular-eslint/template/click-events-have-key-events': ['error', { ignoreWithDirectives: ['qzTap'] }],
+    },
   },
 );

@@ -2,12 +2,13 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { DirectivesModule } from '../directives/directives.module';
 import { ButtonBackComponent } from './button-back/button-back.component';
 
-/** The header back button, for every screen module. */
+/** The header back button, and the shared directives with it, for every screen module. */
 @NgModule({
   declarations: [ButtonBackComponent],
-  imports: [IonButton, IonIcon],
-  exports: [ButtonBackComponent],
+  imports: [IonButton, IonIcon, DirectivesModule],
+  exports: [ButtonBackComponent, DirectivesModule],
 })
 export class ComponentsModule {}

@@ -13,7 +13,7 @@ import { CheckboxModule } from './checkbox/checkbox.module';
 @Component({
   imports: [CheckboxModule, AddressItemModule, OrderAddressModule, ShopListModule],
   template: `
-    <div class="row" (click)="rowTaps = rowTaps + 1">
+    <div class="row" role="button" tabindex="0" (click)="rowTaps = rowTaps + 1">
       <qz-checkbox [checked]="checked" [canClick]="canClick" (CheckBoxClickEvent)="clicked.push($event)"></qz-checkbox>
     </div>
     <qz-address-item [address]="address"></qz-address-item>

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 
 import { LimitLineDirective } from './limit-line.directive';
+import { TapKeysDirective } from './tap-keys.directive';
 
 @NgModule({
-  declarations: [LimitLineDirective],
-  exports: [LimitLineDirective],
+  declarations: [LimitLineDirective, TapKeysDirective],
+  exports: [LimitLineDirective, TapKeysDirective],
 })
 export class DirectivesModule {}

@@ -76,6 +76,8 @@ describe('rich text', () => {
         src: img.getAttribute('src'),
       }));
       expect(found).toEqual(images);
+      // Pictures of a description illustrate the text around them; they carry no name of their own.
+      for (const img of box.querySelectorAll('img')) expect(img.getAttribute('alt')).toBe('');
       expect(box.querySelector('script')).toBeNull();
       expect(box.querySelector('[onerror]')).toBeNull();
       if (text !== undefined) {

@@ -93,7 +93,7 @@ export function expandImageMarkers(html: string, kind: RichTextKind, id: string 
   return html.replace(
     MARKER,
     (_marker: string, tag: string) =>
-      `<img image-id="${escapeAttribute(tag)}" src="${escapeAttribute(richTextImageUrl(kind, id, tag))}">`,
+      `<img image-id="${escapeAttribute(tag)}" src="${escapeAttribute(richTextImageUrl(kind, id, tag))}" alt="">`,
   );
 }
 
