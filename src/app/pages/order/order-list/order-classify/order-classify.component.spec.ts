@@ -175,7 +175,7 @@ describe('order list unpaid strip', () => {
     expect(bar).not.toBeNull();
     const strip = (bar.nativeElement as HTMLElement).querySelector<HTMLElement>('[role="button"]')!;
     expect(strip.textContent?.replace(/\s+/g, '')).toBe('发现您有2笔订单未支付立即支付');
-    strip.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    strip.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('order/pay');
     fixture.destroy();
   });
