@@ -3,6 +3,34 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/**
+ * A class field whose initial value is an imported constant or class (`menu = MineMenu`) is
+ * copied once, when the file loads, by the unit-test runner, which can be before the module
+ * that defines it has run; the screen then holds undefined in the tests only. Such values are
+ * read through a getter instead (README, "Unit tests in one run"). Functions are not affected.
+ */
+const noImportedFieldCopy = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { copy: '"{{name}}" is imported: read it through a getter rather than copying it into a field.' },
+  },
+  create(context) {
+    return {
+      'PropertyDefinition > Identifier.value'(node) {
+        if (!/^[A-Z]/.test(node.name)) return;
+        let variable;
+        for (let scope = context.sourceCode.getScope(node); scope && !variable; scope = scope.upper) {
+          variable = scope.set.get(node.name);
+        }
+        if (variable?.defs.some((def) => def.type === 'ImportBinding')) {
+          context.report({ node, messageId: 'copy', data: { name: node.name } });
+        }
+      },
+    };
+  },
+};
+
 module.exports = tseslint.config(
   {
     ignores: ['dist/**', '.angular/**', 'node_modules/**', 'fake-server/**', 'e2e/**', 'bench/**', 'scripts/**'],
@@ -11,7 +39,9 @@ module.exports = tseslint.config(
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    plugins: { kelvaro: { rules: { 'no-imported-field-copy': noImportedFieldCopy } } },
     rules: {
+      'kelvaro/no-imported-field-copy': 'error',
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'qz', style: 'camelCase' }],
       // Selectors are fixed names that templates, styles and other screens rely on
       // ("app-index", "button-back", "list-menu", "charge-page", ...), not all with one prefix.

@@ -47,7 +47,8 @@ export default defineConfig({
     command: `node fake-server/index.mjs`,
     env: { PORT: String(PORT), STATIC_DIR: 'dist/e2e/browser', QUIET: '1' },
     url: `http://127.0.0.1:${PORT}/gtag/js`,
-    reuseExistingServer: !process.env['CI'],
+    // Never a server that is already there: it may be another checkout's, or not a fake server.
+    reuseExistingServer: false,
     timeout: 30_000,
   },
 });

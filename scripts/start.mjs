@@ -1,9 +1,16 @@
-// `npm start`: the fake Kelvaro server on 127.0.0.1:3030 and the app on http://127.0.0.1:8100.
+// `npm start`: the fake Kelvaro server on 127.0.0.1:PORT (3030 unless set) and the app on
+// http://127.0.0.1:8100, talking to that port. Installs the locked packages first when needed.
 import { spawn } from 'node:child_process';
 
+import { ensureDependencies } from './dependencies.mjs';
+import { PORT } from './ports.mjs';
+
+await ensureDependencies();
 const children = [
-  spawn('node', ['fake-server/index.mjs'], { stdio: 'inherit', env: { ...process.env, PORT: '3030' } }),
-  spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', '8100'], { stdio: 'inherit' }),
+  spawn('node', ['fake-server/index.mjs'], { stdio: 'inherit', env: { ...process.env, PORT } }),
+  spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', '8100', '--define', `KELVARO_PORT="${PORT}"`], {
+    stdio: 'inherit',
+  }),
 ];
 const stop = () => {
   for (const child of children) child.kill('SIGTERM');

@@ -1,17 +1,22 @@
-// `npm test`: lint, unit tests, fake-server tests, production build, end-to-end tests.
+// `npm test`: lint, unit tests, script and fake-server tests, production build and its native
+// copy, end-to-end tests. Installs the locked packages first when needed.
 import { ensureChromium } from './chromium.mjs';
+import { ensureDependencies } from './dependencies.mjs';
 import { ngBuild } from './ng-build.mjs';
 import { run } from './run.mjs';
 
-const chrome = ensureChromium();
-const env = { ...process.env, CHROME_BIN: chrome, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
-
 try {
+  await ensureDependencies();
+  const chrome = ensureChromium();
+  const env = { ...process.env, CHROME_BIN: chrome, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
   await run('npm', ['run', 'lint'], { env });
   await run('npm', ['run', 'unit'], { env });
-  await run('node', ['--test', 'fake-server/test/', 'bench/test/'], { env });
+  await run('node', ['--test', 'fake-server/test/', 'bench/test/', 'scripts/test/'], { env });
   await ngBuild([], { env });
   await run('node', ['scripts/size.mjs'], { env });
+  // The production build copied into the Android project, as a release build would take it.
+  // Without a terminal on its input the Capacitor CLI neither asks questions nor sends usage data.
+  await run('npx', ['cap', 'sync', 'android'], { env, stdio: ['ignore', 'inherit', 'inherit'] });
   await run('node', ['scripts/e2e.mjs'], { env });
 } catch (err) {
   console.error(err.message);

@@ -1,13 +1,17 @@
 import { Environment } from './environment.model';
 
+// `npm start` replaces this with the fake server's port in PORT; 3030 otherwise.
+declare const KELVARO_PORT: string | undefined;
+const origin = `http://127.0.0.1:${typeof KELVARO_PORT === 'string' ? KELVARO_PORT : '3030'}`;
+
 // `npm start`: the fake server on this machine.
 export const environment: Environment = {
   production: false,
   debug: false,
-  server: 'http://127.0.0.1:3030/api',
-  image: 'http://127.0.0.1:3030/img',
-  chat: 'http://127.0.0.1:3030',
+  server: `${origin}/api`,
+  image: `${origin}/img`,
+  chat: origin,
   appkey: '04f89d82-e476-45d8-9bc8-f5f546b6eea7',
   analyticsId: 'G-KELVARO01',
-  analyticsTag: 'http://127.0.0.1:3030/gtag/js',
+  analyticsTag: `${origin}/gtag/js`,
 };

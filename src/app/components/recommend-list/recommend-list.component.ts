@@ -43,7 +43,8 @@ export class RecommendListComponent implements OnChanges, OnInit, OnDestroy {
   data?: ProductRecord[];
   /** The next page to ask for, counted from 1. */
   from = 1;
-  to = PAGE_SIZE;
+  // Set in the constructor, not copied into a field (README, "Unit tests in one run").
+  to: number;
   /** A page request is outstanding. */
   lock = false;
   /** A page answer has succeeded. */
@@ -59,7 +60,9 @@ export class RecommendListComponent implements OnChanges, OnInit, OnDestroy {
   private restart = false;
   private destroyed = false;
 
-  constructor(public request: RequestService) {}
+  constructor(public request: RequestService) {
+    this.to = PAGE_SIZE;
+  }
 
   ngOnChanges(): void {
     this.generation++;

@@ -24,7 +24,10 @@ export class CouponPage implements OnDestroy {
   success?: (coupon: Coupon) => unknown;
   /** undefined: not loaded yet; null: the load failed. */
   coupon?: Coupon[] | null;
-  readonly couponType = COUPON_TYPE;
+  // Read through a getter, not copied into a field (README, "Unit tests in one run").
+  get couponType(): typeof COUPON_TYPE {
+    return COUPON_TYPE;
+  }
   observable: Subscription;
 
   private loadTicket = 0;

@@ -11,7 +11,10 @@ import { TabItem, Tabs } from './tabs';
   styleUrls: ['./index.page.scss'],
 })
 export class IndexPage {
-  readonly tabs: TabItem[] = Tabs;
+  // Read through a getter, not copied into a field (README, "Unit tests in one run").
+  get tabs(): TabItem[] {
+    return Tabs;
+  }
   /** No tab until the bar reports its first change, so every tab starts with its plain icon. */
   selectedTabName?: string;
 

@@ -50,7 +50,10 @@ export class LotteryPage implements OnDestroy {
 
   readonly isCenter = isCenter;
   readonly isGift = isGift;
-  readonly centre = CENTER_POSITION;
+  // Read through a getter, not copied into a field (README, "Unit tests in one run").
+  get centre(): number {
+    return CENTER_POSITION;
+  }
 
   /** A reload asked for during a draw waits for the draw to end, so the grid never changes under it. */
   private reloadWaiting = false;

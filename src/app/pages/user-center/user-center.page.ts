@@ -33,8 +33,7 @@ function sessionKey(user: StoredUser | null | undefined): string | null {
   styleUrls: ['./user-center.page.scss'],
 })
 export class UserCenterPage implements OnDestroy {
-  // A getter rather than a field initialiser: the unit-test runner snapshots an imported value
-  // used as a bare field initialiser when the file loads, before a shared module has run.
+  // Read through a getter, not copied into a field (README, "Unit tests in one run").
   get mine(): Menu {
     return MineMenu;
   }

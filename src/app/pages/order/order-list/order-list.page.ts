@@ -14,7 +14,10 @@ import { ORDER_TABS, REBUILD_DELAY, shouldRebuild } from './order-list.rules';
   styleUrls: ['./order-list.page.scss'],
 })
 export class OrderListPage implements OnDestroy {
-  readonly tabList = ORDER_TABS;
+  // Read through a getter, not copied into a field (README, "Unit tests in one run").
+  get tabList(): typeof ORDER_TABS {
+    return ORDER_TABS;
+  }
   /** The filter of each tab, by position. */
   readonly tabs: (string | undefined)[] = ORDER_TABS.map((t) => t.status);
   /** The tab the bar is built on; undefined while the bar is away. */

@@ -38,7 +38,10 @@ export class OrderSubmitPage implements OnInit, OnDestroy {
   setting: Setting | null = null;
   coupon: Coupon | null = null;
   remark = '';
-  readonly couponType = COUPON_TYPE;
+  // Read through a getter, not copied into a field (README, "Unit tests in one run").
+  get couponType(): Readonly<Record<string, string>> {
+    return COUPON_TYPE;
+  }
 
   /** The order request is on its way: further taps send nothing. */
   submitting = false;

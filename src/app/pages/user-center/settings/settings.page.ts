@@ -18,8 +18,7 @@ import { settingButtonLabel, settingButtonTarget, settingGroups, settingImage } 
   styleUrls: ['./settings.page.scss'],
 })
 export class SettingsPage implements OnInit {
-  // A getter rather than a field initialiser: the unit-test runner snapshots an imported value
-  // used as a bare field initialiser when the file loads, before a shared module has run.
+  // Read through a getter, not copied into a field (README, "Unit tests in one run").
   get help(): Menu {
     return HelpMenu;
   }

@@ -9,8 +9,7 @@ import { AppConfig } from '../../../../config/app-config';
   styleUrls: ['./about.page.scss'],
 })
 export class AboutPage {
-  // A getter rather than a field initialiser: the unit-test runner snapshots an imported value
-  // used as a bare field initialiser when the file loads, before a shared module has run.
+  // Read through a getter, not copied into a field (README, "Unit tests in one run").
   get config(): typeof AppConfig {
     return AppConfig;
   }
