@@ -10,7 +10,7 @@ import {
   settle,
 } from './testing/request-harness';
 
-describe('CartRequests', () => {
+describe('cart calls', () => {
   let h: RequestHarness;
 
   beforeEach(() => {

@@ -140,6 +140,38 @@ describe('RequestService calls', () => {
     });
   });
 
+  describe('ids in paths', () => {
+    it('keeps a hostile article id inside its one segment', async () => {
+      const done = h.service.article('../user/balance');
+      const req = await nextRequest(h);
+      expect(req.request.url).toBe(`${API}/article/..%2Fuser%2Fbalance`);
+      answer(req, { status: 200, data: { id: 1 } });
+      await done;
+    });
+
+    it.each(['.', '..', ''])('refuses the id %j without sending anything', async (id) => {
+      const result = await h.service.article(id);
+      await settle();
+      h.http.expectNone(() => true);
+      expect(result).toMatchObject({ status: 400, error: '地址错误' });
+      expect(h.alerts.shown).toEqual([{ header: '提示', message: '地址错误' }]);
+    });
+
+    it('refuses dot segments in every kind of id', async () => {
+      const calls = [
+        h.service.orderDetail('..'),
+        h.service.orderCancel('.'),
+        h.service.userCardRemove({ id: '..' }),
+        h.service.chatMessage({ to_id: 12, to_type: '..' }),
+        h.service.lotteryDetail('..', { message: false }),
+      ];
+      const results = await Promise.all(calls);
+      await settle();
+      h.http.expectNone(() => true);
+      expect(results.map((r) => r.status)).toEqual([400, 400, 400, 400, 400]);
+    });
+  });
+
   it('encodes query values in full', async () => {
     const done = h.service.productList({ search: '米 a+b&c=d' }, { loading: false });
     const req = await nextRequest(h);

@@ -2,7 +2,7 @@ import type { NavController } from '@ionic/angular/nav-controller';
 
 import type { Order } from '../../../../records/orders';
 import { GlobalUIService, UIServiceLocator } from '../../../../services/global-ui.service';
-import type { OrderListAnswer } from '../../../../services/requests/cart.requests';
+import type { OrderListAnswer } from '../../../../services/requests/order.requests';
 import type { RequestService } from '../../../../services/request.service';
 import type { StorageService } from '../../../../services/storage.service';
 import { OrderClassifyComponent } from './order-classify.component';

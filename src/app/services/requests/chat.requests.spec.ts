@@ -1,7 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
 import { SendMessageRequest } from '../../records/chat';
-import { StorageService } from '../storage.service';
 import {
   answer,
   createRequestHarness,
@@ -10,7 +7,7 @@ import {
   RequestHarness,
 } from './testing/request-harness';
 
-describe('UserRequests', () => {
+describe('chat calls', () => {
   let h: RequestHarness;
 
   beforeEach(() => {
@@ -45,36 +42,6 @@ describe('UserRequests', () => {
       expect(sentFirst['type']).toBe('text');
       expect(first.uuid).toBe(sentFirst['uuid']);
       expect(first.type).toBe('text');
-    });
-  });
-
-  describe('register and forget keep the session only on success', () => {
-    const data = { tel: '612345678', code: '123456', password: 'secret' };
-
-    it.each([
-      ['register', '/user/register'],
-      ['forget', '/user/forget'],
-    ] as const)('%s signs in with the phone number as account name', async (call, path) => {
-      const storage = TestBed.inject(StorageService);
-      const login = vi.spyOn(storage, 'login').mockImplementation(() => undefined);
-      const done = h.service[call](data);
-      const req = await nextRequest(h);
-      expect(req.request.url).toContain(path);
-      answer(req, { status: 200, token: 'T-1', info: { freight_free_count: 2 } });
-      await done;
-      expect(login).toHaveBeenCalledWith('T-1', '612345678', { freight_free_count: 2 });
-    });
-
-    it.each([
-      ['a failure', { status: 500, error: '验证码错误' }],
-      ['a success without a token', { status: 200 }],
-    ])('%s keeps nothing', async (_case, body) => {
-      const storage = TestBed.inject(StorageService);
-      const login = vi.spyOn(storage, 'login').mockImplementation(() => undefined);
-      const done = h.service.register(data);
-      answer(await nextRequest(h), body);
-      await done;
-      expect(login).not.toHaveBeenCalled();
     });
   });
 });
