@@ -8,13 +8,7 @@ import { SessionStore } from '../session-store';
 import { StorageService } from '../storage.service';
 import { RequestService } from '../request.service';
 import { provideFakeOverlays } from '../testing/fake-overlays';
-import {
-  answer,
-  createRequestHarness,
-  nextRequest,
-  releaseRequestHarness,
-  RequestHarness,
-} from './testing/request-harness';
+import { answer, nextRequest, useRequestHarness } from './testing/request-harness';
 
 const BASE = 'http://api.test';
 // md5("密码123" as UTF-8), computed with node's crypto.
@@ -113,13 +107,7 @@ describe('sign-in calls', () => {
 });
 
 describe('register and forget keep the session only on success', () => {
-  let h: RequestHarness;
-
-  beforeEach(() => {
-    h = createRequestHarness();
-  });
-
-  afterEach(() => releaseRequestHarness(h));
+  const h = useRequestHarness();
 
   const data = { tel: '612345678', code: '123456', password: 'secret' };
 

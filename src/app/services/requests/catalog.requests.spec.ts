@@ -1,24 +1,10 @@
 import { Category } from '../../records/catalog';
 import { PlatformFacts } from '../platform-facts';
 import { BUILTIN_CATEGORY, BUILTIN_HOME } from './builtin-data';
-import {
-  answer,
-  createRequestHarness,
-  IMG,
-  nextRequest,
-  releaseRequestHarness,
-  RequestHarness,
-  settle,
-} from './testing/request-harness';
+import { answer, IMG, nextRequest, settle, useRequestHarness } from './testing/request-harness';
 
 describe('catalogue calls', () => {
-  let h: RequestHarness;
-
-  beforeEach(() => {
-    h = createRequestHarness();
-  });
-
-  afterEach(() => releaseRequestHarness(h));
+  const h = useRequestHarness();
 
   describe('picture addresses', () => {
     it('productDetail adds the main picture and each tagged one on success', async () => {

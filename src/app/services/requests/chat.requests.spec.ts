@@ -1,20 +1,8 @@
 import { SendMessageRequest } from '../../records/chat';
-import {
-  answer,
-  createRequestHarness,
-  nextRequest,
-  releaseRequestHarness,
-  RequestHarness,
-} from './testing/request-harness';
+import { answer, nextRequest, useRequestHarness } from './testing/request-harness';
 
 describe('chat calls', () => {
-  let h: RequestHarness;
-
-  beforeEach(() => {
-    h = createRequestHarness();
-  });
-
-  afterEach(() => releaseRequestHarness(h));
+  const h = useRequestHarness();
 
   describe('sendMessage', () => {
     async function send(message: SendMessageRequest): Promise<Record<string, unknown>> {

@@ -1,17 +1,7 @@
 import { RequestOptions } from '../../records/envelope';
 import { FavoriteType } from '../../records/catalog';
 import { RequestService } from '../request.service';
-import {
-  API,
-  answer,
-  createRequestHarness,
-  deepFreeze,
-  nextRequest,
-  queryOf,
-  releaseRequestHarness,
-  RequestHarness,
-  settle,
-} from './testing/request-harness';
+import { API, answer, deepFreeze, nextRequest, queryOf, settle, useRequestHarness } from './testing/request-harness';
 
 interface Row {
   call: string;
@@ -103,13 +93,7 @@ const rows: Row[] = [
 ];
 
 describe('RequestService calls', () => {
-  let h: RequestHarness;
-
-  beforeEach(() => {
-    h = createRequestHarness();
-  });
-
-  afterEach(() => releaseRequestHarness(h));
+  const h = useRequestHarness();
 
   describe.each(rows)('$call', (row) => {
     it(`sends ${row.verb} ${row.path} with its payload and overlay, and alerts a failure as told`, async () => {

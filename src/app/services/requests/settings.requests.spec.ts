@@ -1,20 +1,7 @@
-import {
-  answer,
-  createRequestHarness,
-  nextRequest,
-  releaseRequestHarness,
-  RequestHarness,
-  settle,
-} from './testing/request-harness';
+import { answer, nextRequest, settle, useRequestHarness } from './testing/request-harness';
 
 describe('settings calls', () => {
-  let h: RequestHarness;
-
-  beforeEach(() => {
-    h = createRequestHarness();
-  });
-
-  afterEach(() => releaseRequestHarness(h));
+  const h = useRequestHarness();
 
   describe('setting', () => {
     it('asks once for many calls after a success and hands out the same answer', async () => {

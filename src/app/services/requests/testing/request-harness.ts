@@ -118,6 +118,19 @@ export function releaseRequestHarness(harness: RequestHarness): void {
   HttpService.url = '';
 }
 
+/**
+ * A fresh harness before each test of the enclosing block, released after it. The record
+ * handed back stays the same object; its fields are those of the current test's harness.
+ */
+export function useRequestHarness(): RequestHarness {
+  const current = {} as RequestHarness;
+  beforeEach(() => {
+    Object.assign(current, createRequestHarness());
+  });
+  afterEach(() => releaseRequestHarness(current));
+  return current;
+}
+
 /** The one request that has left, once the funnel has shown its overlay. */
 export async function nextRequest(harness: RequestHarness): Promise<TestRequest> {
   await settle();
