@@ -74,13 +74,8 @@ export class EshopPage implements OnInit {
   }
 
   favorite(): void {
-    if (!this.shop) {
-      return;
-    }
-    if (isSet(this.shop.favorite)) {
-      void this.delFavorite();
-    } else {
-      void this.addFavorite();
+    if (this.shop) {
+      void (isSet(this.shop.favorite) ? this.delFavorite() : this.addFavorite());
     }
   }
 

@@ -167,11 +167,7 @@ export class GoodsDetailPage implements OnInit, OnDestroy {
   }
 
   favorite(): void {
-    if (isSet(this.product?.favorite)) {
-      void this.delFavorite();
-    } else {
-      void this.addFavorite();
-    }
+    void (isSet(this.product?.favorite) ? this.delFavorite() : this.addFavorite());
   }
 
   addFavorite(): Promise<void> {
