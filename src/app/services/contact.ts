@@ -1,4 +1,5 @@
 import { isSet } from '../records/fields';
+import { UIServiceLocator } from './global-ui.service';
 
 /** What a tap on "客服" (or a phone number) comes down to. */
 export type ContactAction =
@@ -83,4 +84,30 @@ export function runContact(action: ContactAction, context: ContactContext, tel?:
     default:
       return;
   }
+}
+
+/** The contact road of a screen: it navigates with its router and tells a number in an alert. */
+export function screenContact(navigate: (commands: string[]) => unknown): ContactContext {
+  return {
+    navigate,
+    alert: (title, text) => UIServiceLocator.GlobalUIService.message(title, text),
+  };
+}
+
+/** A tap on "客服" of a shop, when there is one. */
+export function contactShop(
+  shop: ContactShop | undefined,
+  signedIn: boolean,
+  isMobile: boolean,
+  context: ContactContext,
+): void {
+  if (!shop) {
+    return;
+  }
+  runContact(contactAction(shop, signedIn, isMobile), context, shop.tel);
+}
+
+/** A tap on a phone number. */
+export function dialNumber(number: unknown, isMobile: boolean, context: ContactContext): void {
+  runContact(telAction(number, isMobile), context, number);
 }

@@ -6,12 +6,41 @@ import { Router } from '@angular/router';
 import { AppConfig } from '../config/app-config';
 import { HttpService } from './http.service';
 import { RequestService } from './request.service';
+import { AccountRequests } from './requests/account.requests';
+import { AddressRequests } from './requests/address.requests';
+import { CartRequests } from './requests/cart.requests';
+import { CatalogRequests } from './requests/catalog.requests';
+import { ChatRequests } from './requests/chat.requests';
+import { ContentRequests } from './requests/content.requests';
+import { FavoriteRequests } from './requests/favorite.requests';
+import { LotteryRequests } from './requests/lottery.requests';
+import { OrderRequests } from './requests/order.requests';
+import { PaymentRequests } from './requests/payment.requests';
+import { SettingsRequests } from './requests/settings.requests';
 import { SessionStore } from './session-store';
 import { provideFakeOverlays } from './testing/fake-overlays';
 
 const BASE = 'http://api.test';
 // Base64 of the UTF-8 JSON {"user":"alice","token":"tok-123"}.
 const STORED_ALICE = btoa('{"user":"alice","token":"tok-123"}');
+
+/** The public members of the area classes that the service does not offer; the screens could not reach them. */
+type NotOffered = Exclude<
+  | keyof AccountRequests
+  | keyof AddressRequests
+  | keyof CartRequests
+  | keyof CatalogRequests
+  | keyof ChatRequests
+  | keyof ContentRequests
+  | keyof FavoriteRequests
+  | keyof LotteryRequests
+  | keyof OrderRequests
+  | keyof PaymentRequests
+  | keyof SettingsRequests,
+  keyof RequestService
+>;
+// Fails to compile, and so fails this spec, as soon as an area gains a call the service leaves out.
+const everyCallOffered: [NotOffered] extends [never] ? true : false = true;
 
 type IoWindow = typeof globalThis & { io?: unknown };
 
@@ -45,6 +74,10 @@ describe('RequestService creation', () => {
     delete (globalThis as IoWindow).io;
     SessionStore.reset();
     localStorage.clear();
+  });
+
+  it('offers every call of every area', () => {
+    expect(everyCallOffered).toBe(true);
   });
 
   it('with no stored user sends no check and opens no socket, but makes the device id', () => {

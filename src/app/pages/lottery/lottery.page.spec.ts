@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 
 import type { LotteryGift } from '../../records/lottery';
 import { GlobalUIService, UIServiceLocator } from '../../services/global-ui.service';
-import type { LotteryDetailAnswer, LotteryDrawAnswer } from '../../services/requests/cart.requests';
+import type { LotteryDetailAnswer, LotteryDrawAnswer } from '../../services/requests/lottery.requests';
 import type { RequestService } from '../../services/request.service';
 import type { StorageService } from '../../services/storage.service';
 import { isGift, planRun } from './lottery.grid';

@@ -8,7 +8,7 @@ import { asList, asRecord, isSet } from '../../records/fields';
 import type { LotteryActivity, LotteryGift } from '../../records/lottery';
 import { UIServiceLocator } from '../../services/global-ui.service';
 import { watchNavigation } from '../../services/navigation';
-import { LotteryDrawAnswer } from '../../services/requests/cart.requests';
+import { LotteryDrawAnswer } from '../../services/requests/lottery.requests';
 import { RequestService } from '../../services/request.service';
 import { StorageService } from '../../services/storage.service';
 import {

@@ -1,13 +1,11 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ComponentsModule } from '../../components/components.module';
+import { MenuGroupsModule } from '../../components/menu-groups/menu-groups.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { UserCenterPageRoutingModule } from './user-center-routing.module';
 import { UserCenterPage } from './user-center.page';
@@ -17,12 +15,10 @@ import { UserCenterPage } from './user-center.page';
   imports: [
     UserCenterPageRoutingModule,
     ComponentsModule,
+    MenuGroupsModule,
     PipesModule,
     IonContent,
     IonHeader,
-    IonItem,
-    IonLabel,
-    IonList,
     IonTitle,
     IonToolbar,
   ],

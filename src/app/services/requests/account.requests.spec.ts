@@ -6,17 +6,16 @@ import { Router } from '@angular/router';
 import { HttpService } from '../http.service';
 import { SessionStore } from '../session-store';
 import { StorageService } from '../storage.service';
-import { AccountRequests } from './account.requests';
+import { RequestService } from '../request.service';
 import { provideFakeOverlays } from '../testing/fake-overlays';
+import { answer, nextRequest, useRequestHarness } from './testing/request-harness';
 
 const BASE = 'http://api.test';
 // md5("密码123" as UTF-8), computed with node's crypto.
 const DIGEST = 'd18902dd4cc8df459a9e769dc749888d';
 
-class TestAccount extends AccountRequests {}
-
-describe('AccountRequests', () => {
-  let requests: TestAccount;
+describe('sign-in calls', () => {
+  let requests: RequestService;
   let httpMock: HttpTestingController;
   let storage: StorageService;
   const loadingController = {
@@ -42,7 +41,7 @@ describe('AccountRequests', () => {
     HttpService.headers = {};
     httpMock = TestBed.inject(HttpTestingController);
     storage = TestBed.inject(StorageService);
-    requests = TestBed.runInInjectionContext(() => new TestAccount());
+    requests = TestBed.inject(RequestService);
   });
 
   afterEach(() => {
@@ -104,5 +103,37 @@ describe('AccountRequests', () => {
       expect((await pending).status).toBe(400);
       expect(storage.store.info).toEqual({ freight_free_count: 2 });
     });
+  });
+});
+
+describe('register and forget keep the session only on success', () => {
+  const h = useRequestHarness();
+
+  const data = { tel: '612345678', code: '123456', password: 'secret' };
+
+  it.each([
+    ['register', '/user/register'],
+    ['forget', '/user/forget'],
+  ] as const)('%s signs in with the phone number as account name', async (call, path) => {
+    const storage = TestBed.inject(StorageService);
+    const login = vi.spyOn(storage, 'login').mockImplementation(() => undefined);
+    const done = h.service[call](data);
+    const req = await nextRequest(h);
+    expect(req.request.url).toContain(path);
+    answer(req, { status: 200, token: 'T-1', info: { freight_free_count: 2 } });
+    await done;
+    expect(login).toHaveBeenCalledWith('T-1', '612345678', { freight_free_count: 2 });
+  });
+
+  it.each([
+    ['a failure', { status: 500, error: '验证码错误' }],
+    ['a success without a token', { status: 200 }],
+  ])('%s keeps nothing', async (_case, body) => {
+    const storage = TestBed.inject(StorageService);
+    const login = vi.spyOn(storage, 'login').mockImplementation(() => undefined);
+    const done = h.service.register(data);
+    answer(await nextRequest(h), body);
+    await done;
+    expect(login).not.toHaveBeenCalled();
   });
 });

@@ -1,24 +1,70 @@
 import { Md5 } from 'ts-md5';
 
+import { BalanceChargeRequest, CodeRequest, Coupon, RegisterRequest } from '../../records/account';
 import { ApiResponse, ResponseStatus } from '../../records/envelope';
 import { RequestFunnel } from '../request-funnel';
+import { copyRecord } from './request-helpers';
 
-/** Sign-in and the sign-in check. */
-export abstract class AccountRequests extends RequestFunnel {
+/** `balance`: the account balance in euro; `pending`: an amount on its way to it. */
+export type BalanceAnswer = ApiResponse & { balance?: number; pending?: number };
+
+/** Sign-in, the sign-in check, registration, password reset, balance and coupons. */
+export class AccountRequests {
+  constructor(private readonly funnel: RequestFunnel) {}
+
   /** Asks whether the stored sign-in still holds and refreshes the account summary. */
   async checkLogin(): Promise<ApiResponse> {
-    const answer = await this.post({ url: '/user/check/login', data: {}, loading: false });
+    const answer = await this.funnel.post({ url: '/user/check/login', data: {}, loading: false });
     if (answer.status === ResponseStatus.Success) {
-      this.storage.store.info = answer.info;
+      this.funnel.storage.store.info = answer.info;
     }
     return answer;
   }
 
   /** Signs in; the password travels as its lower-case MD5 digest. */
   async userLogin(user: string, password: string): Promise<ApiResponse> {
-    const answer = await this.post({ url: '/user/login', data: { user, password: Md5.hashStr(password) } });
+    const answer = await this.funnel.post({ url: '/user/login', data: { user, password: Md5.hashStr(password) } });
     if (answer.status === ResponseStatus.Success && typeof answer.token === 'string') {
-      this.storage.login(answer.token, user, answer.info);
+      this.funnel.storage.login(answer.token, user, answer.info);
+    }
+    return answer;
+  }
+
+  registerCode(data: CodeRequest): Promise<ApiResponse> {
+    return this.funnel.post({ url: '/user/register/code', data: copyRecord(data) });
+  }
+
+  /** Signs the new account in on success, with the phone number as account name. */
+  register(data: RegisterRequest): Promise<ApiResponse> {
+    return this.sendAndKeepSession('/user/register', data);
+  }
+
+  forgetCode(data: CodeRequest): Promise<ApiResponse> {
+    return this.funnel.post({ url: '/user/forget/code', data: copyRecord(data) });
+  }
+
+  /** Signs the account in with its new password on success. */
+  forget(data: RegisterRequest): Promise<ApiResponse> {
+    return this.sendAndKeepSession('/user/forget', data);
+  }
+
+  balance(): Promise<BalanceAnswer> {
+    return this.funnel.get({ url: '/user/balance', loading: false });
+  }
+
+  balanceCharge(data: BalanceChargeRequest): Promise<ApiResponse> {
+    return this.funnel.post({ url: '/user/balance', data: copyRecord(data) });
+  }
+
+  coupon(): Promise<ApiResponse<Coupon[]>> {
+    return this.funnel.get<Coupon[]>({ url: '/user/coupon' });
+  }
+
+  private async sendAndKeepSession(url: string, data: RegisterRequest): Promise<ApiResponse> {
+    const body = copyRecord(data);
+    const answer = await this.funnel.post({ url, data: body });
+    if (answer.status === ResponseStatus.Success && typeof answer.token === 'string') {
+      this.funnel.storage.login(answer.token, body.tel, answer.info);
     }
     return answer;
   }

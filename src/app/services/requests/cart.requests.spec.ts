@@ -1,25 +1,11 @@
 import { CartUpdateFailure } from './cart.requests';
-import {
-  answer,
-  API,
-  createRequestHarness,
-  IMG,
-  nextRequest,
-  releaseRequestHarness,
-  RequestHarness,
-  settle,
-} from './testing/request-harness';
+import { answer, API, IMG, nextRequest, settle, useRequestHarness } from './testing/request-harness';
 
-describe('CartRequests', () => {
-  let h: RequestHarness;
-
-  beforeEach(() => {
-    h = createRequestHarness();
-  });
+describe('cart calls', () => {
+  const h = useRequestHarness();
 
   afterEach(() => {
     vi.useRealTimers();
-    releaseRequestHarness(h);
   });
 
   describe('userCart', () => {

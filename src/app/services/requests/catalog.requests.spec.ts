@@ -1,64 +1,10 @@
 import { Category } from '../../records/catalog';
 import { PlatformFacts } from '../platform-facts';
 import { BUILTIN_CATEGORY, BUILTIN_HOME } from './builtin-data';
-import {
-  answer,
-  API,
-  createRequestHarness,
-  IMG,
-  nextRequest,
-  releaseRequestHarness,
-  RequestHarness,
-  settle,
-} from './testing/request-harness';
+import { answer, IMG, nextRequest, settle, useRequestHarness } from './testing/request-harness';
 
-describe('CatalogRequests', () => {
-  let h: RequestHarness;
-
-  beforeEach(() => {
-    h = createRequestHarness();
-  });
-
-  afterEach(() => releaseRequestHarness(h));
-
-  describe('setting', () => {
-    it('asks once for many calls after a success and hands out the same answer', async () => {
-      const first = h.service.setting();
-      answer(await nextRequest(h), { status: 200, data: { freight: 4 } });
-      const kept = await first;
-
-      const later = await Promise.all([h.service.setting(), h.service.setting(), h.service.setting()]);
-      await settle();
-      h.http.expectNone(() => true);
-      expect(later.every((result) => result === kept)).toBe(true);
-      expect(kept.data).toEqual({ freight: 4 });
-    });
-
-    it('asks again after a failure, which it still hands to its caller', async () => {
-      const first = h.service.setting();
-      answer(await nextRequest(h), { status: 500, error: '出错了' });
-      expect((await first).status).toBe(500);
-
-      const second = h.service.setting();
-      answer(await nextRequest(h), { status: 200, data: { freight: 4 } });
-      expect((await second).status).toBe(200);
-
-      await h.service.setting();
-      await settle();
-      h.http.expectNone(() => true);
-    });
-
-    it('lets concurrent first calls each ask, keeping the first success that arrives', async () => {
-      const a = h.service.setting();
-      const b = h.service.setting();
-      await settle();
-      const [reqA, reqB] = h.http.match(() => true);
-      answer(reqB, { status: 200, data: { freight: 2 } });
-      answer(reqA, { status: 200, data: { freight: 3 } });
-      await Promise.all([a, b]);
-      expect((await h.service.setting()).data).toEqual({ freight: 2 });
-    });
-  });
+describe('catalogue calls', () => {
+  const h = useRequestHarness();
 
   describe('picture addresses', () => {
     it('productDetail adds the main picture and each tagged one on success', async () => {
@@ -103,38 +49,6 @@ describe('CatalogRequests', () => {
     it('imageTag puts the encoded tag before the size', () => {
       expect(h.service.imageTag('article', 2, '../x?y')).toBe(`${IMG}/article/2/tag/..%2Fx%3Fy`);
       expect(h.service.imageTag('product', 2, 11, 1000)).toBe(`${IMG}/product/2/tag/11/1000`);
-    });
-  });
-
-  describe('ids in paths', () => {
-    it('keeps a hostile article id inside its one segment', async () => {
-      const done = h.service.article('../user/balance');
-      const req = await nextRequest(h);
-      expect(req.request.url).toBe(`${API}/article/..%2Fuser%2Fbalance`);
-      answer(req, { status: 200, data: { id: 1 } });
-      await done;
-    });
-
-    it.each(['.', '..', ''])('refuses the id %j without sending anything', async (id) => {
-      const result = await h.service.article(id);
-      await settle();
-      h.http.expectNone(() => true);
-      expect(result).toMatchObject({ status: 400, error: '地址错误' });
-      expect(h.alerts.shown).toEqual([{ header: '提示', message: '地址错误' }]);
-    });
-
-    it('refuses dot segments in every kind of id', async () => {
-      const calls = [
-        h.service.orderDetail('..'),
-        h.service.orderCancel('.'),
-        h.service.userCardRemove({ id: '..' }),
-        h.service.chatMessage({ to_id: 12, to_type: '..' }),
-        h.service.lotteryDetail('..', { message: false }),
-      ];
-      const results = await Promise.all(calls);
-      await settle();
-      h.http.expectNone(() => true);
-      expect(results.map((r) => r.status)).toEqual([400, 400, 400, 400, 400]);
     });
   });
 

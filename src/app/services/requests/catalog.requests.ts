@@ -1,13 +1,11 @@
 import { AppConfig } from '../../config/app-config';
 import { Category, DesignTab, ProductQuery, ProductRecord, ShopRecord } from '../../records/catalog';
-import { Article, FeedbackRequest } from '../../records/content';
 import { ApiResponse, RequestOptions, ResponseStatus } from '../../records/envelope';
 import { asList, asRecord, Id } from '../../records/fields';
-import { RemoteConfig, Setting } from '../../records/settings';
 import { PlatformFacts } from '../platform-facts';
+import { RequestFunnel } from '../request-funnel';
 import { BUILTIN_CATEGORY, BUILTIN_HOME } from './builtin-data';
 import { buildCategoryTree } from './category-tree';
-import { CartRequests } from './cart.requests';
 import { ImageKey, imageAddress } from './image-address';
 import { buildPath, copyRecord, fromCaller } from './request-helpers';
 
@@ -17,13 +15,6 @@ export interface ProductListParts {
 }
 
 export type ProductListAnswer = ApiResponse<ProductRecord[]> & ProductListParts;
-
-export type ConfigAnswer = ApiResponse & RemoteConfig;
-
-/** Answers the service keeps for the whole run. */
-export interface KeptSettings {
-  setting?: ApiResponse<Setting>;
-}
 
 /** The phone app on iOS shows built-in home and category data instead of the server's. */
 function usesBuiltinData(): boolean {
@@ -35,13 +26,12 @@ function builtin<T>(answer: T): T {
   return JSON.parse(JSON.stringify(answer)) as T;
 }
 
-/** Catalogue, settings, content calls and picture addresses. */
-export abstract class CatalogRequests extends CartRequests {
-  /** The settings answer kept for the run (not the screens' hand-over cache). */
-  cache: KeptSettings = {};
+/** Products, categories, the home page, shops and picture addresses. */
+export class CatalogRequests {
+  constructor(private readonly funnel: RequestFunnel) {}
 
   productList(query?: ProductQuery | null, options?: RequestOptions): Promise<ProductListAnswer> {
-    return this.get<ProductRecord[], ProductListParts>({
+    return this.funnel.get<ProductRecord[], ProductListParts>({
       ...fromCaller(options),
       url: '/product',
       data: copyRecord(query),
@@ -50,7 +40,7 @@ export abstract class CatalogRequests extends CartRequests {
 
   /** Adds the addresses of the main picture and of every tagged picture. */
   async productDetail(id: Id): Promise<ApiResponse<ProductRecord>> {
-    const answer = await this.get<ProductRecord>({ url: buildPath('/product', id) });
+    const answer = await this.funnel.get<ProductRecord>({ url: buildPath('/product', id) });
     const product = asRecord<ProductRecord>(answer.data);
     if (answer.status === ResponseStatus.Success && product && product.id !== undefined && product.id !== null) {
       product._images = [
@@ -65,7 +55,7 @@ export abstract class CatalogRequests extends CartRequests {
   async getCategory(options?: RequestOptions): Promise<ApiResponse<Category[]>> {
     const answer = usesBuiltinData()
       ? builtin(BUILTIN_CATEGORY)
-      : await this.get<Category[]>({ ...fromCaller(options, 'caller-no-text'), url: '/category' });
+      : await this.funnel.get<Category[]>({ ...fromCaller(options, 'caller-no-text'), url: '/category' });
     if (answer.status !== ResponseStatus.Success || !Array.isArray(answer.data)) {
       return answer;
     }
@@ -77,45 +67,16 @@ export abstract class CatalogRequests extends CartRequests {
     if (usesBuiltinData()) {
       return builtin(BUILTIN_HOME);
     }
-    return this.get<DesignTab[]>({ url: '/home', loading: false });
+    return this.funnel.get<DesignTab[]>({ url: '/home', loading: false });
   }
 
   async shopDetail(id: Id): Promise<ApiResponse<ShopRecord>> {
-    const answer = await this.get<ShopRecord>({ url: buildPath('/shop', id) });
+    const answer = await this.funnel.get<ShopRecord>({ url: buildPath('/shop', id) });
     const shop = asRecord<ShopRecord>(answer.data);
     if (answer.status === ResponseStatus.Success && shop && shop.id !== undefined && shop.id !== null) {
       shop._image = [this.image('shop', id, 300)];
     }
     return answer;
-  }
-
-  /**
-   * The market settings, asked once per run. Only a successful answer is kept: after a
-   * failure the next caller asks again instead of living with the failure all run.
-   */
-  async setting(): Promise<ApiResponse<Setting>> {
-    const kept = this.cache.setting;
-    if (kept) {
-      return kept;
-    }
-    const answer = await this.get<Setting>({ url: '/setting', loading: false });
-    // Concurrent first calls each ask; the first success to arrive is the one kept.
-    if (answer.status === ResponseStatus.Success && !this.cache.setting) {
-      this.cache.setting = answer;
-    }
-    return answer;
-  }
-
-  config(): Promise<ConfigAnswer> {
-    return this.get<unknown, RemoteConfig>({ url: '/config' });
-  }
-
-  article(id: Id): Promise<ApiResponse<Article>> {
-    return this.get<Article>({ url: buildPath('/article', id) });
-  }
-
-  feedback(data: FeedbackRequest): Promise<ApiResponse> {
-    return this.post({ url: '/feedback', data: copyRecord(data) });
   }
 
   /** A picture address: kind, id and, when given, the size. */

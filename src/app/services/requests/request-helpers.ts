@@ -78,3 +78,11 @@ export function copyRecord<T extends object>(value: T | null | undefined): T {
 export function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
+
+/** A fresh list: a single value counts as a list of one. */
+export function listOf<T>(value: T | readonly T[] | null | undefined): T[] {
+  if (Array.isArray(value)) {
+    return [...(value as T[])];
+  }
+  return value === undefined || value === null ? [] : [value as T];
+}

@@ -1,17 +1,7 @@
 import { RequestOptions } from '../../records/envelope';
 import { FavoriteType } from '../../records/catalog';
 import { RequestService } from '../request.service';
-import {
-  API,
-  answer,
-  createRequestHarness,
-  deepFreeze,
-  nextRequest,
-  queryOf,
-  releaseRequestHarness,
-  RequestHarness,
-  settle,
-} from './testing/request-harness';
+import { API, answer, deepFreeze, nextRequest, queryOf, settle, useRequestHarness } from './testing/request-harness';
 
 interface Row {
   call: string;
@@ -103,13 +93,7 @@ const rows: Row[] = [
 ];
 
 describe('RequestService calls', () => {
-  let h: RequestHarness;
-
-  beforeEach(() => {
-    h = createRequestHarness();
-  });
-
-  afterEach(() => releaseRequestHarness(h));
+  const h = useRequestHarness();
 
   describe.each(rows)('$call', (row) => {
     it(`sends ${row.verb} ${row.path} with its payload and overlay, and alerts a failure as told`, async () => {
@@ -137,6 +121,38 @@ describe('RequestService calls', () => {
       expect(result).toMatchObject({ status: 500, error: '出错了' });
       expect(h.loading.created.every((o) => o.dismissed)).toBe(true);
       expect(h.alerts.shown).toEqual(row.alerted === false ? [] : [{ header: '提示', message: '出错了' }]);
+    });
+  });
+
+  describe('ids in paths', () => {
+    it('keeps a hostile article id inside its one segment', async () => {
+      const done = h.service.article('../user/balance');
+      const req = await nextRequest(h);
+      expect(req.request.url).toBe(`${API}/article/..%2Fuser%2Fbalance`);
+      answer(req, { status: 200, data: { id: 1 } });
+      await done;
+    });
+
+    it.each(['.', '..', ''])('refuses the id %j without sending anything', async (id) => {
+      const result = await h.service.article(id);
+      await settle();
+      h.http.expectNone(() => true);
+      expect(result).toMatchObject({ status: 400, error: '地址错误' });
+      expect(h.alerts.shown).toEqual([{ header: '提示', message: '地址错误' }]);
+    });
+
+    it('refuses dot segments in every kind of id', async () => {
+      const calls = [
+        h.service.orderDetail('..'),
+        h.service.orderCancel('.'),
+        h.service.userCardRemove({ id: '..' }),
+        h.service.chatMessage({ to_id: 12, to_type: '..' }),
+        h.service.lotteryDetail('..', { message: false }),
+      ];
+      const results = await Promise.all(calls);
+      await settle();
+      h.http.expectNone(() => true);
+      expect(results.map((r) => r.status)).toEqual([400, 400, 400, 400, 400]);
     });
   });
 

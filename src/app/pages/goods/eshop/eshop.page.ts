@@ -7,8 +7,9 @@ import type { ShopRecord } from '../../../records/catalog';
 import { FavoriteType } from '../../../records';
 import { ResponseStatus } from '../../../records/envelope';
 import { asRecord, isDigitsId, isSet } from '../../../records/fields';
-import { contactAction, runContact, telAction, type ContactContext } from '../../../services/contact';
+import { contactShop, dialNumber, screenContact, type ContactContext } from '../../../services/contact';
 import { DeviceService } from '../../../services/device.service';
+import { markFavorite } from '../../../services/favorite-mark';
 import { UIServiceLocator } from '../../../services/global-ui.service';
 import { RequestService } from '../../../services/request.service';
 import { SessionStore } from '../../../services/session-store';
@@ -60,14 +61,11 @@ export class EshopPage implements OnInit {
   }
 
   chat(shop: ShopRecord | undefined): void {
-    if (!shop) {
-      return;
-    }
-    runContact(contactAction(shop, !!SessionStore.store.user, this.device.isMobile), this.contactContext(), shop.tel);
+    contactShop(shop, !!SessionStore.store.user, this.device.isMobile, this.contact());
   }
 
   tel(number: unknown): void {
-    runContact(telAction(number, this.device.isMobile), this.contactContext(), number);
+    dialNumber(number, this.device.isMobile, this.contact());
   }
 
   copy(text: string | undefined): void {
@@ -76,37 +74,17 @@ export class EshopPage implements OnInit {
   }
 
   favorite(): void {
-    if (!this.shop) {
-      return;
-    }
-    if (isSet(this.shop.favorite)) {
-      void this.delFavorite();
-    } else {
-      void this.addFavorite();
+    if (this.shop) {
+      void (isSet(this.shop.favorite) ? this.delFavorite() : this.addFavorite());
     }
   }
 
-  async addFavorite(): Promise<void> {
-    const shop = this.shop;
-    if (!shop) {
-      return;
-    }
-    const res = await this.requestService.addFavorite({ id: shop.id, type: FavoriteType.Shop });
-    if (res.status === ResponseStatus.Success) {
-      shop.favorite = true;
-    }
+  addFavorite(): Promise<void> {
+    return markFavorite(this.requestService, this.shop, FavoriteType.Shop, true);
   }
 
-  async delFavorite(): Promise<void> {
-    const shop = this.shop;
-    if (!shop) {
-      return;
-    }
-    // The request puts the id into the list the server expects.
-    const res = await this.requestService.delFavorite({ id: shop.id, type: FavoriteType.Shop });
-    if (res.status === ResponseStatus.Success) {
-      shop.favorite = false;
-    }
+  delFavorite(): Promise<void> {
+    return markFavorite(this.requestService, this.shop, FavoriteType.Shop, false);
   }
 
   onSearch(): void {
@@ -123,10 +101,7 @@ export class EshopPage implements OnInit {
     void ListMenuComponent.show(this.popoverController, event);
   }
 
-  private contactContext(): ContactContext {
-    return {
-      navigate: (commands) => this.router.navigate(commands),
-      alert: (title, text) => UIServiceLocator.GlobalUIService.message(title, text),
-    };
+  private contact(): ContactContext {
+    return screenContact((commands) => this.router.navigate(commands));
   }
 }

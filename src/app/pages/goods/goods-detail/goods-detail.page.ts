@@ -9,8 +9,9 @@ import { FavoriteType } from '../../../records';
 import { ResponseStatus } from '../../../records/envelope';
 import { asList, asRecord, isDigitsId, isSet } from '../../../records/fields';
 import type { Setting } from '../../../records/settings';
-import { contactAction, runContact, telAction, type ContactContext } from '../../../services/contact';
+import { contactShop, dialNumber, screenContact, type ContactContext } from '../../../services/contact';
 import { DeviceService } from '../../../services/device.service';
+import { markFavorite } from '../../../services/favorite-mark';
 import { UIServiceLocator } from '../../../services/global-ui.service';
 import { RequestService } from '../../../services/request.service';
 import { richText, type SanitizedHtml } from '../../../services/rich-text';
@@ -158,45 +159,23 @@ export class GoodsDetailPage implements OnInit, OnDestroy {
   }
 
   chat(shop: ShopRecord | undefined): void {
-    if (!shop) {
-      return;
-    }
-    runContact(contactAction(shop, !!this.storage.store.user, this.device.isMobile), this.contactContext(), shop.tel);
+    contactShop(shop, !!this.storage.store.user, this.device.isMobile, this.contact());
   }
 
   tel(number: unknown): void {
-    runContact(telAction(number, this.device.isMobile), this.contactContext(), number);
+    dialNumber(number, this.device.isMobile, this.contact());
   }
 
   favorite(): void {
-    if (isSet(this.product?.favorite)) {
-      void this.delFavorite();
-    } else {
-      void this.addFavorite();
-    }
+    void (isSet(this.product?.favorite) ? this.delFavorite() : this.addFavorite());
   }
 
-  async addFavorite(): Promise<void> {
-    const product = this.product;
-    if (!product) {
-      return;
-    }
-    const res = await this.requestService.addFavorite({ id: product.id, type: FavoriteType.Product });
-    if (res.status === ResponseStatus.Success) {
-      product.favorite = true;
-    }
+  addFavorite(): Promise<void> {
+    return markFavorite(this.requestService, this.product, FavoriteType.Product, true);
   }
 
-  async delFavorite(): Promise<void> {
-    const product = this.product;
-    if (!product) {
-      return;
-    }
-    // The request puts the id into the list the server expects.
-    const res = await this.requestService.delFavorite({ id: product.id, type: FavoriteType.Product });
-    if (res.status === ResponseStatus.Success) {
-      product.favorite = false;
-    }
+  delFavorite(): Promise<void> {
+    return markFavorite(this.requestService, this.product, FavoriteType.Product, false);
   }
 
   async addCartClick(): Promise<void> {
@@ -230,10 +209,7 @@ export class GoodsDetailPage implements OnInit, OnDestroy {
     void ListMenuComponent.show(this.popoverController, event);
   }
 
-  private contactContext(): ContactContext {
-    return {
-      navigate: (commands) => this.router.navigate(commands),
-      alert: (title, text) => UIServiceLocator.GlobalUIService.message(title, text),
-    };
+  private contact(): ContactContext {
+    return screenContact((commands) => this.router.navigate(commands));
   }
 }

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CheckboxModule } from '../../../components/checkbox/checkbox.module';
 import { ComponentsModule } from '../../../components/components.module';
+import { FavoriteListModule } from '../../../components/favorite-list/favorite-list.module';
 import { ProductShowModule } from '../../../components/product-show/product-show.module';
 import { SharedModule } from '../../../shared.module';
 import { PipesModule } from '../../../pipes/pipes.module';
@@ -20,6 +21,7 @@ import { FavoriteGoodsPage } from './favorite-goods.page';
   imports: [
     FavoriteGoodsPageRoutingModule,
     ComponentsModule,
+    FavoriteListModule,
     PipesModule,
     ProductShowModule,
     SharedModule,

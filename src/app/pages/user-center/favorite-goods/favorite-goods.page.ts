@@ -1,9 +1,8 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 
 import type { ProductRecord } from '../../../records/catalog';
 import { FavoriteType } from '../../../records';
-import { RequestService } from '../../../services/request.service';
-import { completeRefresh, FavoriteList } from './favorite-list';
+import { FavoritePage } from '../../../components/favorite-list/favorite-list';
 
 /** The products the customer keeps as favourites. */
 @Component({
@@ -12,28 +11,8 @@ import { completeRefresh, FavoriteList } from './favorite-list';
   templateUrl: './favorite-goods.page.html',
   styleUrls: ['./favorite-goods.page.scss'],
 })
-export class FavoriteGoodsPage implements OnInit {
-  readonly favorites = new FavoriteList<ProductRecord>(FavoriteType.Product, () => this.requestService);
-
-  constructor(public requestService: RequestService) {}
-
-  get data(): ProductRecord[] | null | undefined {
-    return this.favorites.data;
-  }
-
-  ngOnInit(): void {
-    void this.list();
-  }
-
-  list(): Promise<void> {
-    return this.favorites.load();
-  }
-
-  async pullUp(event: Event): Promise<void> {
-    try {
-      await this.favorites.load(true);
-    } finally {
-      completeRefresh(event);
-    }
+export class FavoriteGoodsPage extends FavoritePage<ProductRecord> {
+  constructor() {
+    super(FavoriteType.Product);
   }
 }

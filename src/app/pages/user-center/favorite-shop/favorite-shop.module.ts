@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ComponentsModule } from '../../../components/components.module';
+import { FavoriteListModule } from '../../../components/favorite-list/favorite-list.module';
 import { ShopListModule } from '../../../components/shop-list/shop-list.module';
 import { FavoriteShopRoutingModule } from './favorite-shop-routing.module';
 import { FavoriteShopPage } from './favorite-shop.page';
@@ -17,6 +18,7 @@ import { FavoriteShopPage } from './favorite-shop.page';
   imports: [
     FavoriteShopRoutingModule,
     ComponentsModule,
+    FavoriteListModule,
     ShopListModule,
     IonHeader,
     IonToolbar,

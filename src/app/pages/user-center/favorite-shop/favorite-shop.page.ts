@@ -1,9 +1,8 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 
 import type { ShopRecord } from '../../../records/catalog';
 import { FavoriteType } from '../../../records';
-import { RequestService } from '../../../services/request.service';
-import { completeRefresh, FavoriteList } from '../favorite-goods/favorite-list';
+import { FavoritePage } from '../../../components/favorite-list/favorite-list';
 
 /** The shops the customer keeps as favourites. */
 @Component({
@@ -12,28 +11,8 @@ import { completeRefresh, FavoriteList } from '../favorite-goods/favorite-list';
   templateUrl: './favorite-shop.page.html',
   styleUrls: ['./favorite-shop.page.scss'],
 })
-export class FavoriteShopPage implements OnInit {
-  readonly favorites = new FavoriteList<ShopRecord>(FavoriteType.Shop, () => this.requestService);
-
-  constructor(public requestService: RequestService) {}
-
-  get data(): ShopRecord[] | null | undefined {
-    return this.favorites.data;
-  }
-
-  ngOnInit(): void {
-    void this.list();
-  }
-
-  list(): Promise<void> {
-    return this.favorites.load();
-  }
-
-  async pullUp(event: Event): Promise<void> {
-    try {
-      await this.favorites.load(true);
-    } finally {
-      completeRefresh(event);
-    }
+export class FavoriteShopPage extends FavoritePage<ShopRecord> {
+  constructor() {
+    super(FavoriteType.Shop);
   }
 }

@@ -8,7 +8,6 @@ import { CodeFormPage } from '../register/code-form';
   selector: 'qz-forget-password',
   standalone: false,
   templateUrl: './forget-password.page.html',
-  styleUrls: ['./forget-password.page.scss'],
 })
 export class ForgetPasswordPage extends CodeFormPage {
   /** The label really ends with a blank. */

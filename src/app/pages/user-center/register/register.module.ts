@@ -1,14 +1,11 @@
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { CodeFormModule } from '../../../components/code-form/code-form.module';
 import { ComponentsModule } from '../../../components/components.module';
 import { RegisterPageRoutingModule } from './register-routing.module';
 import { RegisterPage } from './register.page';
@@ -17,14 +14,11 @@ import { RegisterPage } from './register.page';
   declarations: [RegisterPage],
   imports: [
     RegisterPageRoutingModule,
-    ReactiveFormsModule,
+    CodeFormModule,
     ComponentsModule,
-    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
-    IonInput,
-    IonItem,
     IonTitle,
     IonToolbar,
   ],

@@ -151,6 +151,26 @@ describe('RegisterPage', () => {
       expect(codeFormProblem({ phone: ' ', code: ' ', password: ' ', password2: ' ' })).toBeNull();
     });
 
+    it('Enter in the phone field asks for a code, and Enter in the last field submits', async () => {
+      fill(full);
+      const inputs = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-input');
+      const press = (index: number) => inputs[index].dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+      press(0);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(request.registerCode).toHaveBeenCalledExactlyOnceWith({ tel: '612345678' });
+      press(1);
+      press(2);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(request.register).not.toHaveBeenCalled();
+      press(3);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(request.register).toHaveBeenCalledExactlyOnceWith({
+        tel: '612345678',
+        code: '123456',
+        password: 'secret',
+      });
+    });
+
     it('registers with tel, code and password and lands on "/home" as the new root', async () => {
       fill(full);
       await page.register();

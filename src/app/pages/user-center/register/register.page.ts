@@ -1,6 +1,6 @@
 import { Component, inject, ViewChild } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
 
+import { CodeFormComponent, CodeFormField } from '../../../components/code-form/code-form.component';
 import { ApiResponse } from '../../../records/envelope';
 import { RequestService } from '../../../services/request.service';
 import { focusInput } from '../login/form-helpers';
@@ -10,23 +10,34 @@ import { CodeFormPage } from './code-form';
   selector: 'qz-register',
   standalone: false,
   templateUrl: './register.page.html',
-  styleUrls: ['./register.page.scss'],
 })
 export class RegisterPage extends CodeFormPage {
-  @ViewChild('codeInput') codeInput?: IonInput;
-  @ViewChild('passwordInput') passwordInput?: IonInput;
-  @ViewChild('password2Input') password2Input?: IonInput;
+  @ViewChild(CodeFormComponent) fields?: CodeFormComponent;
 
   private readonly requestService = inject(RequestService);
 
   /** Enter in the phone field: on to the code, and ask for one when a number is there. */
   codenter(): void {
-    focusInput(this.codeInput);
+    focusInput(this.fields?.codeInput);
     void this.code();
   }
 
-  focus(input: IonInput | undefined): void {
-    focusInput(input);
+  /** Enter moves on to the next field; in the last one it submits. */
+  enter(field: CodeFormField): void {
+    switch (field) {
+      case 'phone':
+        this.codenter();
+        return;
+      case 'code':
+        focusInput(this.fields?.passwordInput);
+        return;
+      case 'password':
+        focusInput(this.fields?.password2Input);
+        return;
+      case 'password2':
+        void this.register();
+        return;
+    }
   }
 
   protected requestCode(record: { tel: string }): Promise<ApiResponse> {

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -116,6 +117,19 @@ export function releaseRequestHarness(harness: RequestHarness): void {
   harness.http.verify();
   PlatformFacts.reset();
   HttpService.url = '';
+}
+
+/**
+ * A fresh harness before each test of the enclosing block, released after it. The record
+ * handed back stays the same object; its fields are those of the current test's harness.
+ */
+export function useRequestHarness(): RequestHarness {
+  const current = {} as RequestHarness;
+  beforeEach(() => {
+    Object.assign(current, createRequestHarness());
+  });
+  afterEach(() => releaseRequestHarness(current));
+  return current;
 }
 
 /** The one request that has left, once the funnel has shown its overlay. */

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import type { Order } from '../../../../records/orders';
 import { GlobalUIService, UIServiceLocator } from '../../../../services/global-ui.service';
-import type { OrderListAnswer } from '../../../../services/requests/cart.requests';
+import type { OrderListAnswer } from '../../../../services/requests/order.requests';
 import { RequestService } from '../../../../services/request.service';
 import { StorageService } from '../../../../services/storage.service';
 import { UnpaidOrdersBarComponent } from '../../../goods/shopping-cart/unpaid-orders-bar/unpaid-orders-bar.component';

@@ -5,7 +5,7 @@ import { ResponseStatus } from '../../../../records/envelope';
 import { asList } from '../../../../records/fields';
 import type { Order } from '../../../../records/orders';
 import { UIServiceLocator } from '../../../../services/global-ui.service';
-import { OrderListAnswer } from '../../../../services/requests/cart.requests';
+import { OrderListAnswer } from '../../../../services/requests/order.requests';
 import { RequestService } from '../../../../services/request.service';
 import { StorageService } from '../../../../services/storage.service';
 

@@ -1,5 +1,5 @@
-import { FavoriteType } from '../../../records';
-import type { ApiResponse } from '../../../records/envelope';
+import { FavoriteType } from '../../records';
+import type { ApiResponse } from '../../records/envelope';
 import { FavoriteList } from './favorite-list';
 
 /** A request service whose answers the test releases one by one. */

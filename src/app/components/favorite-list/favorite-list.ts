@@ -1,6 +1,9 @@
-import type { ApiResponse } from '../../../records/envelope';
-import { ResponseStatus } from '../../../records/envelope';
-import { FavoriteType } from '../../../records';
+import { Directive, inject, OnInit } from '@angular/core';
+
+import type { ApiResponse } from '../../records/envelope';
+import { ResponseStatus } from '../../records/envelope';
+import { FavoriteType } from '../../records';
+import { RequestService } from '../../services/request.service';
 
 /** What a favourite list screen needs from the request service. */
 export interface FavoriteSource {
@@ -47,4 +50,35 @@ export class FavoriteList<T> {
 export function completeRefresh(event: Event): void {
   const target = event.target as { complete?: () => unknown } | null;
   void target?.complete?.();
+}
+
+/** A screen of one favourite list: loads it on entry and again on a pull. */
+@Directive()
+export abstract class FavoritePage<T> implements OnInit {
+  readonly requestService = inject(RequestService);
+  readonly favorites: FavoriteList<T>;
+
+  protected constructor(type: FavoriteType) {
+    this.favorites = new FavoriteList<T>(type, () => this.requestService);
+  }
+
+  get data(): T[] | null | undefined {
+    return this.favorites.data;
+  }
+
+  ngOnInit(): void {
+    void this.list();
+  }
+
+  list(): Promise<void> {
+    return this.favorites.load();
+  }
+
+  async pullUp(event: Event): Promise<void> {
+    try {
+      await this.favorites.load(true);
+    } finally {
+      completeRefresh(event);
+    }
+  }
 }

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { FavoriteEmptyComponent } from './favorite-empty.component';
+
+@NgModule({
+  declarations: [FavoriteEmptyComponent],
+  exports: [FavoriteEmptyComponent],
+})
+export class FavoriteListModule {}
