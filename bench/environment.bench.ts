@@ -11,4 +11,5 @@ export const environment: Environment = {
   appkey: '04f89d82-e476-45d8-9bc8-f5f546b6eea7',
   analyticsId: 'G-KELVARO01',
   analyticsTag: 'http://127.0.0.1:3041/gtag/js',
+  requestTimeout: 30_000,
 };

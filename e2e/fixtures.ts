@@ -24,6 +24,8 @@ export interface Injection {
   delay?: number;
   raw?: string;
   drop?: boolean;
+  /** The server carries the call out, then cuts its reply off. */
+  lost?: boolean;
 }
 
 /** The stored user record exactly as the app writes it: Base64 of the UTF-8 JSON. */

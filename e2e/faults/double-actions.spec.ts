@@ -4,16 +4,19 @@ import { expect, test } from '../fixtures';
 import {
   account,
   cartLines,
+  cashierReady,
+  chargeDone,
+  chargeReady,
   group,
   inCart,
   line,
   orders,
   ordersAt,
-  toOrderSubmission,
-  unpaidOrder,
-  chargeDone,
+  payButton,
+  submissionReady,
 } from './orders.steps';
 import { noOverlay, SLOW, Sweep, takeAlerts, watchToasts } from './sweep';
+import { addressForm, cardForm, feedbackForm, fillCodeForm, loginForm, newPhone, owned } from './account.steps';
 
 /** An action that must reach the server once, however often it is tapped. */
 interface DoubleRow {
@@ -31,7 +34,10 @@ interface DoubleRow {
   /** A tap while the request runs opens another confirmation, whose "确认" must send nothing. */
   confirmsAgain?: boolean;
   done: (s: Sweep) => Promise<void>;
-  ledger: { read: (s: Sweep) => Promise<number>; step?: number };
+  /** A figure of the server's state that the action moves by `step` (default 1). */
+  ledger?: { read: (s: Sweep) => Promise<number>; step?: number };
+  /** The account signed in at start; null: signed out. */
+  user?: null;
 }
 
 /** A tap through the pointer, or a click delivered to the element whatever covers it. */
@@ -65,10 +71,7 @@ const ROWS: DoubleRow[] = [
     name: '"提交订单"',
     method: 'POST',
     path: '/order',
-    ready: async (s) => {
-      await toOrderSubmission(s);
-      await expect(s.screen('qz-order-submit').locator('qz-order-address')).toContainText('王丽');
-    },
+    ready: submissionReady,
     button: (s) => s.screen('qz-order-submit').locator('.qz-submit-button'),
     done: async (s) => {
       await expect(s.page).toHaveURL(/#\/order\/pay$/);
@@ -79,12 +82,8 @@ const ROWS: DoubleRow[] = [
     name: "the cashier's pay button",
     method: 'POST',
     path: '/pay',
-    ready: async (s) => {
-      await unpaidOrder(s);
-      await s.open('order/pay');
-      await expect(s.screen('qz-order-pay').locator('.qz-pay-button')).toContainText('Visa 支付');
-    },
-    button: (s) => s.screen('qz-order-pay').locator('.qz-pay-button'),
+    ready: cashierReady,
+    button: (s) => payButton(s),
     done: async (s) => {
       await expect(s.page).toHaveURL(/#\/order\/list$/);
     },
@@ -94,11 +93,7 @@ const ROWS: DoubleRow[] = [
     name: '"充值"',
     method: 'POST',
     path: '/user/balance',
-    ready: async (s) => {
-      await s.open('charge');
-      await s.page.locator('.qz-charge-card').filter({ hasText: '**** 4242' }).click();
-      await expect(s.page.locator('.qz-charge-pay')).toHaveText('充值');
-    },
+    ready: chargeReady,
     button: (s) => s.page.locator('.qz-charge-pay'),
     done: chargeDone,
     ledger: { read: async (s) => (await account(s)).balance, step: 30 },
@@ -161,7 +156,99 @@ const ROWS: DoubleRow[] = [
     },
     ledger: { read: async (s) => (await cartLines(s)).length, step: -1 },
   },
+  {
+    name: '"登录"',
+    method: 'POST',
+    path: '/user/login',
+    user: null,
+    ready: loginForm,
+    button: (s) => s.screen('qz-login').locator('ion-button', { hasText: '登录' }),
+    done: async (s) => {
+      await expect(s.page).toHaveURL(/#\/home\/mine$/);
+    },
+  },
+  {
+    name: '"注册"',
+    method: 'POST',
+    path: '/user/register',
+    user: null,
+    ready: (s) => fillCodeForm(s, 'qz-register', 'mine/register', newPhone(s)),
+    button: (s) => s.screen('qz-register').locator('ion-button', { hasText: '注册' }),
+    done: async (s) => {
+      await expect(s.page).toHaveURL(/#\/home\/home$/);
+    },
+    ledger: { read: async (s) => (await s.server.state<{ users: unknown[] }>()).users.length },
+  },
+  {
+    name: "the password reset's submit",
+    method: 'POST',
+    path: '/user/forget',
+    user: null,
+    ready: (s) => fillCodeForm(s, 'qz-forget-password', 'mine/forget-password', '612345678'),
+    button: (s) => s.screen('qz-forget-password').locator('ion-button').last(),
+    done: async (s) => {
+      await expect(s.page).toHaveURL(/#\/home\/home$/);
+    },
+  },
+  {
+    name: 'the card form\'s "保存"',
+    method: 'POST',
+    path: '/pay/card',
+    ready: cardForm,
+    button: (s) => s.screen('qz-add-bankcard').getByText('保存', { exact: true }),
+    done: async (s) => {
+      await expect(s.page).toHaveURL(/#\/card$/);
+    },
+    ledger: { read: (s) => owned(s, 'cards') },
+  },
+  {
+    name: 'the address form\'s "保存"',
+    method: 'POST',
+    path: '/direction',
+    ready: addressForm,
+    button: (s) => s.screen('qz-add-address').getByText('保存', { exact: true }),
+    done: async (s) => {
+      await expect(s.page).toHaveURL(/#\/address\/manage$/);
+    },
+    ledger: { read: (s) => owned(s, 'directions') },
+  },
+  {
+    name: 'the feedback\'s "提交"',
+    method: 'POST',
+    path: '/feedback',
+    user: null,
+    ready: feedbackForm,
+    button: (s) => s.screen('qz-feedback').getByText('提交'),
+    done: async (s) => {
+      await expect(s.page).toHaveURL(/#\/home\/home$/);
+    },
+    ledger: { read: async (s) => (await s.server.state<{ feedback: unknown[] }>()).feedback.length },
+  },
+  {
+    name: "the remark dialog's confirmation",
+    method: 'PATCH',
+    path: '/order/remark/2',
+    ready: async (s) => {
+      await s.open('order/list');
+      await s.page.locator('.qz-tabs-title', { hasText: '已完成' }).click();
+      await expect(remarkCard(s)).toBeVisible();
+    },
+    // Each tap opens the dialog anew and writes into it.
+    reach: async (s, tap) => {
+      await tap(remarkCard(s).locator('.qz-order-remark'));
+      await remarkDialog(s).locator('input').last().fill(`备注 ${s.stepNo}`);
+    },
+    button: (s) => remarkDialog(s).last().getByRole('button', { name: '确定' }),
+    done: async (s) => {
+      await expect(remarkCard(s)).toContainText(`我的备注: 备注 ${s.stepNo}`);
+      await s.expectToast('修改成功');
+    },
+  },
 ];
+
+const remarkCard = (s: Sweep) =>
+  s.page.locator('qz-scroll-tab.qz-tab-active qz-order-goods').filter({ hasText: 'KV2025000002' });
+const remarkDialog = (s: Sweep) => s.page.locator('ion-alert').filter({ hasText: '用户备注' });
 
 interface Case {
   name: string;
@@ -205,12 +292,14 @@ test.describe('one tap, one request', () => {
     test(`${row.name}: ${row.method} ${row.path}`, async ({ page, server, request, signIn }) => {
       test.setTimeout(60_000);
       await watchToasts(page);
-      const s = new Sweep(page, server, request, 'alice', await signIn());
+      const user = row.user === null ? null : 'alice';
+      const s = new Sweep(page, server, request, user, user ? await signIn(user) : null);
       for (const [index, c] of CASES.entries()) {
         await test.step(c.name, async () => {
+          s.stepNo += 1;
           if (row.fresh && index > 0) await s.resetData();
           await row.ready(s);
-          const before = await row.ledger.read(s);
+          const before = row.ledger ? await row.ledger.read(s) : 0;
           const mark = await s.journalLength();
           await s.clearToasts();
           await c.run(s, row);
@@ -218,7 +307,7 @@ test.describe('one tap, one request', () => {
           await noOverlay(page);
           expect(await takeAlerts(page, false), 'no failure alert').toEqual([]);
           expect(await s.sent(row.method, row.path, mark), 'requests sent').toBe(1);
-          expect(await row.ledger.read(s), 'server state').toBe(before + (row.ledger.step ?? 1));
+          if (row.ledger) expect(await row.ledger.read(s), 'server state').toBe(before + (row.ledger.step ?? 1));
         });
       }
     });

@@ -1,19 +1,22 @@
 import type { Locator } from '@playwright/test';
 
 import { expect } from '../fixtures';
-import { confirm, FaultRow, Sweep, sweep } from './sweep';
+import { confirm, FaultRow, noOverlay, Sweep, sweep } from './sweep';
 import {
   account,
   cartLines,
+  cashierReady,
+  chargeDone,
+  chargeReady,
   group,
   inCart,
   line,
   orders,
   ordersAt,
   ordersUpTo,
-  toOrderSubmission,
+  payButton,
+  submissionReady,
   unpaidOrder,
-  chargeDone,
 } from './orders.steps';
 
 const cashierLoads = (name: string, path: string, together?: FaultRow['together']): FaultRow => ({
@@ -40,7 +43,7 @@ const cashierLoads = (name: string, path: string, together?: FaultRow['together'
   },
   done: async (s) => {
     await expect(s.screen('qz-order-pay').getByText('您有1笔订单待支付')).toBeVisible();
-    await expect(s.screen('qz-order-pay').locator('.qz-pay-button')).toContainText('支付');
+    await expect(payButton(s)).toContainText('支付');
   },
 });
 
@@ -152,10 +155,7 @@ const ROWS: FaultRow[] = [
     method: 'GET',
     path: '/direction',
     overlay: true,
-    ready: async (s) => {
-      await toOrderSubmission(s);
-      await expect(s.screen('qz-order-submit').locator('qz-order-address')).toContainText('王丽');
-    },
+    ready: submissionReady,
     act: async (s) => {
       // After a failure the chooser is still on screen: back to the order, and open it again.
       const chooser = s.screen('qz-choose-address');
@@ -179,12 +179,16 @@ const ROWS: FaultRow[] = [
     method: 'POST',
     path: '/order',
     overlay: true,
-    ready: async (s) => {
-      await toOrderSubmission(s);
-      await expect(s.screen('qz-order-submit').locator('qz-order-address')).toContainText('王丽');
-    },
+    ready: submissionReady,
     act: (s) => s.screen('qz-order-submit').locator('.qz-submit-button').click(),
-    failed: async (s) => {
+    // Without a usable answer the screen gives way to the cart.
+    reopen: true,
+    failed: async (s, answer) => {
+      if (answer.unknown) {
+        await expect(s.page).toHaveURL(/#\/home\/cart$/);
+        await expect.poll(() => s.sent('GET', '/user_cart', s.mark), 'the cart reloads').toBeGreaterThan(0);
+        return;
+      }
       await expect(s.page).toHaveURL(/#\/order\/save$/);
       await expect(s.screen('qz-order-submit').locator('.qz-submit-button')).toBeEnabled();
     },
@@ -204,15 +208,16 @@ const ROWS: FaultRow[] = [
     method: 'POST',
     path: '/pay',
     overlay: true,
-    ready: async (s) => {
-      await unpaidOrder(s);
-      await s.open('order/pay');
-      await expect(s.screen('qz-order-pay').locator('.qz-pay-button')).toContainText('Visa 支付');
-    },
-    act: (s) => s.screen('qz-order-pay').locator('.qz-pay-button').click(),
-    failed: async (s) => {
+    ready: cashierReady,
+    act: (s) => payButton(s).click(),
+    failed: async (s, answer) => {
       await expect(s.page).toHaveURL(/#\/order\/pay$/);
+      if (answer.unknown) {
+        await expect.poll(() => s.sent('GET', '/order', s.mark), 'the orders are asked for again').toBeGreaterThan(0);
+      }
+      await noOverlay(s.page);
       await expect(s.screen('qz-order-pay').getByText('您有1笔订单待支付')).toBeVisible();
+      expect(await s.toasts(), 'no success toast').not.toContain('支付成功');
     },
     done: async (s) => {
       await expect(s.page).toHaveURL(/#\/order\/list$/);
@@ -427,14 +432,13 @@ const ROWS: FaultRow[] = [
     method: 'POST',
     path: '/user/balance',
     overlay: true,
-    ready: async (s) => {
-      await s.open('charge');
-      await s.page.locator('.qz-charge-card').filter({ hasText: '**** 4242' }).click();
-      await expect(s.page.locator('.qz-charge-chosen')).toHaveCount(2);
-    },
+    ready: chargeReady,
     act: (s) => s.page.getByRole('button', { name: '充值' }).click(),
-    failed: async (s) => {
+    failed: async (s, answer) => {
       await expect(s.page).toHaveURL(/#\/charge$/);
+      if (answer.unknown) {
+        await expect.poll(() => s.sent('GET', '/user/balance', s.mark), 'the balance reloads').toBeGreaterThan(0);
+      }
       await expect(s.page.locator('.qz-charge-chosen')).toHaveCount(2);
     },
     done: chargeDone,

@@ -54,3 +54,25 @@ export async function ordersUpTo(s: Sweep, count: number): Promise<void> {
     await s.api('POST', '/order', { shop_id: [1], direction_id: 1, remark: '', coupon: null });
   }
 }
+
+/** Order submission for shop 1 with the default address shown. */
+export async function submissionReady(s: Sweep): Promise<void> {
+  await toOrderSubmission(s);
+  await expect(s.screen('qz-order-submit').locator('qz-order-address')).toContainText('王丽');
+}
+
+export const payButton = (s: Sweep) => s.screen('qz-order-pay').locator('.qz-pay-button');
+
+/** The cashier with one unpaid order and the first card chosen. */
+export async function cashierReady(s: Sweep): Promise<void> {
+  await unpaidOrder(s);
+  await s.open('order/pay');
+  await expect(payButton(s)).toContainText('Visa 支付');
+}
+
+/** The recharge screen with the card "**** 4242" and the amount chosen. */
+export async function chargeReady(s: Sweep): Promise<void> {
+  await s.open('charge');
+  await s.page.locator('.qz-charge-card').filter({ hasText: '**** 4242' }).click();
+  await expect(s.page.locator('.qz-charge-chosen')).toHaveCount(2);
+}

@@ -41,12 +41,22 @@ export interface Answer {
    * one) covers the wait and goes with the answer. One page session serves both answers.
    */
   slowRetry?: boolean;
+  /**
+   * No usable answer came back, so the server may have acted: the money actions bring their
+   * screen in line with the server after the alert.
+   */
+  unknown?: boolean;
 }
 
 /** Every failing answer the sweep throws at each call, in the order a session goes through them. */
 export const ANSWERS: Answer[] = [
-  { name: 'a non-JSON body', inject: { raw: '<html><body>502 Bad Gateway</body></html>' }, notice: BUSY },
-  { name: 'HTTP 500', inject: { status: 500, bodyText: 'Internal Server Error' }, notice: BUSY },
+  {
+    name: 'a non-JSON body',
+    inject: { raw: '<html><body>502 Bad Gateway</body></html>' },
+    notice: BUSY,
+    unknown: true,
+  },
+  { name: 'HTTP 500', inject: { status: 500, bodyText: 'Internal Server Error' }, notice: BUSY, unknown: true },
   { name: 'status 500 with an error text', inject: { body: { status: 500, error: SERVER_TEXT } }, notice: SERVER_TEXT },
   {
     name: 'a dropped connection, then a 3 s delay',
@@ -54,6 +64,7 @@ export const ANSWERS: Answer[] = [
     notice: BUSY,
     drop: true,
     slowRetry: true,
+    unknown: true,
   },
   { name: 'status 401', inject: { body: { status: 401, error: '请先登录' } }, notice: SIGNED_OUT, signsOut: true },
 ];
@@ -188,14 +199,17 @@ function matches(pattern: string, path: string): boolean {
 
 /**
  * Taps "确定" on every alert that comes up, top first, and gives "title|message" of each. With
- * `expected` false it only waits a moment to make sure none comes.
+ * `expected` false it waits until no loading overlay is left, and half a second more, to make
+ * sure none comes: a failure is alerted only once its answer is in.
  */
 export async function takeAlerts(page: Page, expected: boolean): Promise<string[]> {
   const alerts = page.locator('ion-alert');
   const taken: string[] = [];
   if (expected) await expect(alerts.first()).toBeVisible();
-  // A beat for an alert that is still on its way.
-  else await page.waitForTimeout(150);
+  else {
+    await noOverlay(page);
+    await page.waitForTimeout(500);
+  }
   for (;;) {
     // Held by its element: a later alert may come on top while this one is read.
     const top = (await alerts.elementHandles()).at(-1);

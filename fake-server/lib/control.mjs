@@ -21,6 +21,7 @@ export function injectionProblem(body) {
     return 'delay';
   }
   if (body.raw !== undefined && typeof body.raw !== 'string') return 'raw';
+  if (body.lost !== undefined && typeof body.lost !== 'boolean') return 'lost';
   return null;
 }
 

@@ -36,9 +36,31 @@ const JOURNAL_LIMIT = 20_000;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The request is carried out as usual, but its reply is cut off: the head and half of the body
+ * go out, then the connection closes. The client sees a broken answer and cannot tell whether
+ * the call took effect. Part of the reply has arrived, so the browser does not resend the request
+ * on its own (it does that for a reused connection that closed before any byte came back).
+ */
+function loseReply(req, res) {
+  res.send = (body) => {
+    const bytes = Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
+    res.writeHead(res.statusCode, {
+      'Content-Type': res.get('Content-Type') ?? 'application/json',
+      'Content-Length': String(bytes.length),
+    });
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => req.socket.destroy());
+    return res;
+  };
+}
+
 /** Answers an injected failure; gives false when the request should go on to its route. */
 async function applyInjection(injection, req, res) {
   if (injection.delay) await sleep(injection.delay);
+  if (injection.lost) {
+    loseReply(req, res);
+    return false;
+  }
   if (injection.drop) {
     req.socket.destroy();
     return true;

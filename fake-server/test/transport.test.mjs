@@ -187,6 +187,19 @@ describe('scopes, journal and injections', () => {
     assert.equal((await other.post('/user/check/login', {})).status, 401, 'other scopes are not affected');
   });
 
+  test('a lost reply: the call is carried out once, then its answer breaks off', async () => {
+    const c = new Client(server.url);
+    await c.signIn('alice');
+    const balance = async () => (await c.state()).users.find((u) => u.user === 'alice').balance;
+    const before = await balance();
+    await c.inject({ method: 'POST', path: '/user/balance', times: 1, lost: true });
+    await assert.rejects(c.post('/user/balance', { total: 30, card_id: 1 }), 'the answer does not arrive whole');
+    assert.equal(await balance(), before + 30, 'the recharge took effect');
+    assert.equal((await c.journal()).filter((e) => e.method === 'POST').length, 2, 'sign-in and one recharge');
+    assert.equal((await c.post('/user/balance', { total: 30, card_id: 1 })).status, 200, 'used up after one');
+    assert.equal(await balance(), before + 60);
+  });
+
   test('an invalid injection is refused', async () => {
     const c = new Client(server.url);
     const answer = await fetch(`${server.url}/__control/inject`, {

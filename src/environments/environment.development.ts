@@ -14,4 +14,5 @@ export const environment: Environment = {
   appkey: '04f89d82-e476-45d8-9bc8-f5f546b6eea7',
   analyticsId: 'G-KELVARO01',
   analyticsTag: `${origin}/gtag/js`,
+  requestTimeout: 30_000,
 };

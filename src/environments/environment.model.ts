@@ -8,4 +8,6 @@ export interface Environment {
   appkey: string;
   analyticsId: string;
   analyticsTag: string;
+  /** Milliseconds a request may take before it counts as failed. */
+  requestTimeout: number;
 }

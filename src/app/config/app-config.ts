@@ -28,6 +28,8 @@ export class AppConfig {
   static chatDebug = false;
   static analyticsId: string = environment.analyticsId;
   static analyticsTag: string = environment.analyticsTag;
+  /** How long a request may take, in milliseconds, before it counts as failed. */
+  static requestTimeout: number = environment.requestTimeout;
 
   static configure(options: AppConfigOptions): void {
     const target = AppConfig as unknown as Record<string, unknown>;

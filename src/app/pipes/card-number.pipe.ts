@@ -14,15 +14,26 @@ export function groupCardNumber(value: unknown): string {
   return (value.match(/.{1,4}/gsu) ?? []).join(' ');
 }
 
-/** Every digit but the last four becomes "*", so a saved card never shows its full number. */
-export function maskCardNumber(value: unknown): string {
-  if (typeof value !== 'string') {
-    return '';
+const DIGIT = /^\p{Nd}$/u;
+
+/** A saved number as text: a number is read as its digits; anything else gives nothing. */
+function cardText(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
   }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/**
+ * Every digit but the last four becomes "*", so a saved card never shows its full number. Any
+ * decimal digit counts (full-width ones too), and dashes and dots go first, so that neither
+ * hides a digit from the count nor breaks the grouping.
+ */
+export function maskCardNumber(value: unknown): string {
   let keep = 4;
-  const chars = Array.from(value);
+  const chars = Array.from(cardText(value).replace(/[-.]/g, ''));
   for (let i = chars.length - 1; i >= 0; i--) {
-    if (chars[i] >= '0' && chars[i] <= '9') {
+    if (DIGIT.test(chars[i])) {
       if (keep > 0) {
         keep--;
       } else {

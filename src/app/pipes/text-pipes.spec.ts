@@ -50,13 +50,22 @@ describe('card numbers', () => {
     ['123', '123'],
     ['', ''],
     [null, ''],
-    [4111111111111111, ''],
+    [undefined, ''],
+    // Every decimal digit counts, full-width ones too; a number is read as its digits.
+    ['１１１１２２２２３３３３４４４４', '**** **** **** ４４４４'],
+    ['1111２２２２3333４４４４', '**** **** **** ４４４４'],
+    [4111111111111111, '**** **** **** 1111'],
+    // Dashes and dots are dropped before the grouping; blanks stay as given.
+    ['4111-1111-1111-5678', '**** **** **** 5678'],
+    ['4111.1111.1111.5678', '**** **** **** 5678'],
+    ['12-34-56-78', '**** 5678'],
   ])('a saved card %j shows as %j', (value, shown) => {
     expect(new CardNumberPipe().transform(value)).toBe(shown);
   });
 
   it('masks digits only, keeping the last four digits wherever they are', () => {
-    expect(maskCardNumber('12-34-56-78')).toBe('**-**-56-78');
+    expect(maskCardNumber('12 34 56 78')).toBe('** ** 56 78');
+    expect(maskCardNumber('VISA 4242424242424242')).toBe('VISA ************4242');
   });
 });
 

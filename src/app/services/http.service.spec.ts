@@ -2,10 +2,12 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { AppConfig } from '../config/app-config';
 import { ApiResponse, RequestOptions } from '../records/envelope';
 import { HttpService } from './http.service';
 
 const BASE = 'http://api.test';
+const DEFAULT_TIMEOUT = AppConfig.requestTimeout;
 
 function formEntries(form: FormData): [string, unknown][] {
   const list: [string, unknown][] = [];
@@ -191,12 +193,13 @@ describe('HttpService', () => {
       expect(req.request.headers.has('Content-Type')).toBe(false);
     });
 
-    it('turns an upload with a plain payload into a form', async () => {
-      const req = await sent({ url: '/up', type: 'POST', data: { a: 1, b: 'x' }, upload: true });
-      expect(formEntries(req.request.body as FormData)).toEqual([
-        ['a', '1'],
-        ['b', 'x'],
-      ]);
+    it('sends an upload with a plain payload as JSON under the multipart content type', async () => {
+      const headers = { 'X-Own': '1' };
+      const req = await sent({ url: '/up', type: 'POST', data: { a: 1, b: 'x' }, upload: true, headers });
+      expect(req.request.body).toEqual({ a: 1, b: 'x' });
+      expect(req.request.serializeBody()).toBe('{"a":1,"b":"x"}');
+      expect(req.request.headers.get('Content-Type')).toBe('multipart/form-data');
+      expect(headers).toEqual({ 'X-Own': '1' });
     });
 
     it('fails a record without address with "地址错误" and sends nothing', async () => {
@@ -250,7 +253,6 @@ describe('HttpService', () => {
       ['a number', '42', 200],
       ['an array', '[{"status":200}]', 200],
       ['null', 'null', 200],
-      ['an object without status', '{"data":1}', 200],
     ])('turns %s into the failure record of status 400', async (_name, how, httpStatus) => {
       const record: RequestOptions = { url: '/a', success: vi.fn(), error: vi.fn() };
       const done = service.request(record);
@@ -262,6 +264,19 @@ describe('HttpService', () => {
       expect(failure.status).toBe(400);
       expect(failure.error).toBeInstanceOf(HttpErrorResponse);
       expect((failure.error as HttpErrorResponse).status).toBe(httpStatus);
+    });
+
+    it.each([
+      ['without status', '{"data":1}'],
+      ['with a text status', '{"status":"200","error":"坏了"}'],
+      ['with a null status', '{"status":null}'],
+    ])('hands a JSON object %s on as an answer, for the funnel to judge', async (_name, text) => {
+      const record: RequestOptions = { url: '/a', success: vi.fn(), error: vi.fn() };
+      const done = service.request(record);
+      httpMock.expectOne(`${BASE}/a`).flush(text);
+      await done;
+      expect(record.success).toHaveBeenCalledWith(JSON.parse(text));
+      expect(record.error).not.toHaveBeenCalled();
     });
 
     it('turns a throwing success callback into the failure path', async () => {
@@ -302,6 +317,45 @@ describe('HttpService', () => {
       });
       const rejecter = service.request({ error: () => Promise.reject(new Error('later')) });
       await expect(Promise.all([thrower, rejecter])).resolves.toEqual([undefined, undefined]);
+    });
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => {
+      vi.useRealTimers();
+      AppConfig.requestTimeout = DEFAULT_TIMEOUT;
+    });
+
+    it.each([
+      ['the default', undefined, 30_000],
+      ['a shorter setting', 5_000, 5_000],
+    ])('with %s, a request still unanswered at its limit is cancelled and fails', async (_name, limit, ms) => {
+      if (limit !== undefined) AppConfig.requestTimeout = limit;
+      const record: RequestOptions = { url: '/slow', type: 'POST', success: vi.fn(), error: vi.fn() };
+      const done = service.request(record);
+      const req = httpMock.expectOne(`${BASE}/slow`);
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(record.error).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(req.cancelled).toBe(true);
+      expect(record.success).not.toHaveBeenCalled();
+      const failure = vi.mocked(record.error!).mock.calls[0][0] as ApiResponse;
+      expect(failure.status).toBe(400);
+      // Not a text: the funnel alerts it as a transport failure.
+      expect(typeof failure.error).not.toBe('string');
+    });
+
+    it('leaves an answer that comes in time alone', async () => {
+      const record: RequestOptions = { url: '/a', success: vi.fn(), error: vi.fn() };
+      const done = service.request(record);
+      await vi.advanceTimersByTimeAsync(29_000);
+      httpMock.expectOne(`${BASE}/a`).flush('{"status":200}');
+      await done;
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(record.success).toHaveBeenCalledTimes(1);
+      expect(record.error).not.toHaveBeenCalled();
     });
   });
 });

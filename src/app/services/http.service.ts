@@ -7,8 +7,9 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 
+import { AppConfig } from '../config/app-config';
 import { ApiResponse, RequestEntries, RequestHook, RequestOptions, RequestPayload } from '../records/envelope';
 
 type Merged = Record<string, unknown> | FormData;
@@ -89,14 +90,12 @@ function settle(value: unknown): void {
   }
 }
 
-/** A parsed answer counts only when it is a JSON object carrying a numeric `status`. */
+/**
+ * A parsed answer counts when it is a JSON object; what its `status` says (or that it has none)
+ * is the funnel's to judge, like any other failed answer of the server.
+ */
 function isEnvelope(value: unknown): value is ApiResponse {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { status?: unknown }).status === 'number'
-  );
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -182,13 +181,16 @@ export class HttpService {
       const verb = record.method || record.type || 'GET';
       const payload = [record.params, record.param, record.datas, record.data].find(isSetPayload);
       address = record.url.startsWith('http') ? record.url : HttpService.url + record.url;
-      const merged = this.concat(HttpService.params, payload);
-      // An upload always travels as a multipart form, whatever shape its payload has.
-      const body = verb !== 'GET' && record.upload && !isForm(merged) ? toForm(merged) : merged;
+      const body = this.concat(HttpService.params, payload);
       const sentAsForm = verb !== 'GET' && isForm(body);
+      // An upload only names the multipart type; a map payload still travels as JSON. The
+      // caller's header map is left as it was.
+      const own = record.upload
+        ? { ...(record.headers ?? record.header), 'Content-Type': 'multipart/form-data' }
+        : (record.headers ?? record.header);
 
       let headers = new HttpHeaders();
-      for (const [name, value] of entriesOf(this.concat(HttpService.headers, record.headers ?? record.header))) {
+      for (const [name, value] of entriesOf(this.concat(HttpService.headers, own))) {
         // A form body needs the client's own multipart type, which carries the boundary.
         if (sentAsForm && name.toLowerCase() === 'content-type') {
           continue;
@@ -204,13 +206,16 @@ export class HttpService {
       }
 
       response = await firstValueFrom(
-        this.http.request(verb, address, {
-          body: verb === 'GET' ? null : body,
-          headers,
-          params,
-          observe: 'response',
-          responseType: 'text',
-        }),
+        this.http
+          .request(verb, address, {
+            body: verb === 'GET' ? null : body,
+            headers,
+            params,
+            observe: 'response',
+            responseType: 'text',
+          })
+          // Every request ends: past the limit it is cancelled and takes the failure path below.
+          .pipe(timeout(AppConfig.requestTimeout)),
       );
     } catch (failure) {
       this.fail(record, { status: 400, error: failure });
@@ -250,14 +255,6 @@ export class HttpService {
       // The failure path is the last stop: a fault in an error hook or callback ends here.
     }
   }
-}
-
-function toForm(map: Record<string, unknown>): FormData {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(map)) {
-    appendField(form, key, value);
-  }
-  return form;
 }
 
 function parseBody(text: string | null): unknown {

@@ -8,7 +8,7 @@ import type { MockInstance } from 'vitest';
 import { AppConfig } from '../config/app-config';
 import { ApiResponse, RequestOptions } from '../records/envelope';
 import { HttpService } from './http.service';
-import { RequestFunnel } from './request-funnel';
+import { isUnknownOutcome, RequestFunnel } from './request-funnel';
 import { StorageService } from './storage.service';
 import { provideFakeOverlays } from './testing/fake-overlays';
 
@@ -21,14 +21,19 @@ function makeFakes() {
   const journal: string[] = [];
   const alerts: string[] = [];
   let holdAlerts: Promise<void> | undefined;
+  const closers: (() => void)[] = [];
   const alertController = {
-    create: vi.fn(async (options: { header: string; message: string; buttons: string[] }) => ({
-      present: vi.fn(async () => {
-        await holdAlerts;
-        alerts.push(`${options.header}|${options.message}`);
-        journal.push(`alert ${options.message}`);
-      }),
-    })),
+    create: vi.fn(async (options: { header: string; message: string; buttons: string[] }) => {
+      const closed = new Promise<void>((resolve) => closers.push(resolve));
+      return {
+        present: vi.fn(async () => {
+          await holdAlerts;
+          alerts.push(`${options.header}|${options.message}`);
+          journal.push(`alert ${options.message}`);
+        }),
+        onDidDismiss: () => closed,
+      };
+    }),
   };
   const loadingController = {
     create: vi.fn(async (options: { message: string }) => ({
@@ -50,6 +55,10 @@ function makeFakes() {
     router,
     hold(until: Promise<void>) {
       holdAlerts = until;
+    },
+    /** The customer taps "确定" on every alert on screen. */
+    closeAlerts() {
+      closers.splice(0).forEach((close) => close());
     },
   };
 }
@@ -167,6 +176,20 @@ describe('RequestFunnel', () => {
         result: (r) => expect(r.status).toBe(300),
       },
       {
+        name: 'a JSON object whose status is a text is a failed answer, alerted with its error text',
+        answer: body({ status: '200', error: '库存不足', data: { id: 3 } }),
+        alert: '提示|库存不足',
+        error: [{ id: 3 }],
+        result: (r) => expect(r).toEqual({ status: '200', error: '库存不足', data: { id: 3 }, __message__: true }),
+      },
+      {
+        name: 'a JSON object without status is a failed answer, alerted as "服务器繁忙"',
+        answer: body({ data: 1 }),
+        alert: '提示|服务器繁忙',
+        error: [1],
+        result: (r) => expect(r).toEqual({ data: 1, __message__: true }),
+      },
+      {
         name: 'a transport failure alerts "服务器繁忙" and ends with status 400',
         answer: networkError,
         alert: '提示|服务器繁忙',
@@ -248,8 +271,49 @@ describe('RequestFunnel', () => {
     });
   });
 
+  describe('an outcome the app cannot know', () => {
+    const cases: [string, (req: TestRequest) => void, boolean][] = [
+      ['a dropped connection', networkError, true],
+      ['a body that is not JSON', (req) => req.flush('<html>502</html>'), true],
+      ['an HTTP error status', (req) => req.flush('busy', { status: 502, statusText: 'Bad Gateway' }), true],
+      ['a failure the server tells', body({ status: 400, error: '订单状态已变化' }), false],
+      ['a success', body({ status: 200 }), false],
+    ];
+    it.each(cases)('%s: unknown %s', async (_name, answer, unknown) => {
+      const { result } = await call({ url: '/x' }, answer);
+      expect(isUnknownOutcome(result)).toBe(unknown);
+    });
+
+    it('is told apart from a call that was never sent', async () => {
+      const { result } = await call({ url: '' });
+      expect(isUnknownOutcome(result)).toBe(false);
+    });
+
+    it('lets the screen wait until the customer has closed the failure alert', async () => {
+      const pending = funnel.post({ url: '/x' });
+      await settle();
+      networkError(httpMock.expectOne(() => true));
+      const result = await pending;
+      let after = false;
+      const waiting = funnel.afterNotice(result).then(() => (after = true));
+      await settle();
+      expect(fakes.alerts).toEqual(['提示|服务器繁忙']);
+      expect(after).toBe(false);
+      fakes.closeAlerts();
+      await waiting;
+      expect(after).toBe(true);
+    });
+
+    it('does not keep the screen waiting when no alert is shown', async () => {
+      const { result } = await call({ url: '/x', message: false }, networkError);
+      await expect(funnel.afterNotice(result)).resolves.toBeUndefined();
+      const ok = await call({ url: '/x' }, body({ status: 200 }));
+      await expect(funnel.afterNotice(ok.result)).resolves.toBeUndefined();
+    });
+  });
+
   describe('answers that are not an envelope', () => {
-    it.each([[''], ['plain text'], ['42'], ['[]'], ['null'], ['{"data":1}']])(
+    it.each([[''], ['plain text'], ['42'], ['[]'], ['null']])(
       'resolves %j as a failure with status 400, alerted as "服务器繁忙"',
       async (text) => {
         const { result } = await call({ url: '/x' }, (req) => req.flush(text));

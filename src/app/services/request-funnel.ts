@@ -19,8 +19,18 @@ function isOverlay(value: unknown): value is LoadingOverlay {
   return typeof value === 'object' && value !== null && typeof (value as LoadingOverlay).dismiss === 'function';
 }
 
+/** An answer object of the server (whatever its `status`), or a failure record of the wrapper. */
 function isEnvelope(value: unknown): value is ApiResponse {
-  return typeof value === 'object' && value !== null && 'status' in value;
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * No usable answer came back: the connection dropped, the time limit passed, or the body was not
+ * a JSON object. The server may have acted all the same. The wrapper's record of such a failure
+ * carries the failure object itself; a failure the server told carries a text, or nothing.
+ */
+export function isUnknownOutcome(answer: ApiResponse): boolean {
+  return answer.status === 400 && typeof answer.error === 'object' && answer.error !== null;
 }
 
 function failureText(error: unknown): string {
@@ -53,6 +63,8 @@ export abstract class RequestFunnel {
   protected readonly router = inject(Router);
   readonly storage = inject(StorageService);
   protected readonly http = inject(HttpService);
+  /** Failed answers whose alert is on its way or on screen: settled once the customer closes it. */
+  private readonly notices = new WeakMap<object, Promise<void>>();
 
   get<T = unknown, E extends object = object>(options: RequestOptions): Promise<ApiResponse<T> & E> {
     return this.request<T, E>({ ...options, type: 'GET' });
@@ -142,7 +154,7 @@ export abstract class RequestFunnel {
       this.dismissOverlay(record);
       try {
         if (record.message !== false && !failure.__message__) {
-          await this.notify(NOTICE_TITLE, failureText(failure.error));
+          await this.notify(NOTICE_TITLE, failureText(failure.error), failure);
         }
         await callerError?.call(record, failure.data);
       } catch {
@@ -153,13 +165,26 @@ export abstract class RequestFunnel {
 
   /** A one-button alert; resolves once it is on screen. */
   async message(title: string, text: string): Promise<void> {
+    await this.showAlert(title, text);
+  }
+
+  /**
+   * Resolves once the failure alert of this answer has been closed, at once when none was shown:
+   * a screen that brings itself in line with the server does so after the customer has read why.
+   */
+  afterNotice(answer: object): Promise<void> {
+    return this.notices.get(answer) ?? Promise.resolve();
+  }
+
+  private async showAlert(title: string, text: string): Promise<{ onDidDismiss?: () => Promise<unknown> }> {
     const alert = await (await this.overlays.alerts()).create({ header: title, message: text, buttons: ['确定'] });
     await alert.present();
+    return alert;
   }
 
   private async reportFailedBody(record: RequestOptions, body: ApiResponse): Promise<void> {
     if (record.message !== false) {
-      await this.notify(NOTICE_TITLE, failureText(body.error));
+      await this.notify(NOTICE_TITLE, failureText(body.error), body);
     }
     body.__message__ = true;
     try {
@@ -184,12 +209,26 @@ export abstract class RequestFunnel {
     }
   }
 
-  /** An alert that can fail without taking the call down with it. */
-  private async notify(title: string, text: string): Promise<void> {
+  /**
+   * An alert that can fail without taking the call down with it. With an answer, its closing is
+   * kept for `afterNotice`; that entry is made before the first wait, so before the caller, who
+   * gets the answer first, can ask for it.
+   */
+  private async notify(title: string, text: string, answer?: object): Promise<void> {
+    let closed: () => void = () => undefined;
+    if (answer) {
+      this.notices.set(answer, new Promise<void>((resolve) => (closed = resolve)));
+    }
     try {
-      await this.message(title, text);
+      const alert = await this.showAlert(title, text);
+      if (typeof alert.onDidDismiss === 'function') {
+        alert.onDidDismiss().then(closed, closed);
+      } else {
+        closed();
+      }
     } catch {
       // Nothing more to tell the user with.
+      closed();
     }
   }
 

@@ -10,6 +10,7 @@ import type { Bankcard } from '../../records/payment';
 import type { BalanceChargeOption } from '../../records/settings';
 import { UIServiceLocator } from '../../services/global-ui.service';
 import { watchNavigation } from '../../services/navigation';
+import { isUnknownOutcome } from '../../services/request-funnel';
 import { RequestService } from '../../services/request.service';
 import { chargeOptions, defaultChargeAmount, PREFERRED_AMOUNT } from './charge.rules';
 
@@ -112,10 +113,19 @@ export class ChargePage implements OnDestroy {
       if (res.status === ResponseStatus.Success) {
         void UIServiceLocator.GlobalUIService?.message('充值成功', '余额将在2小时内刷新 有疑问请咨询客服');
         void this.nav.navigateBack('home/mine', { replaceUrl: true });
+      } else if (isUnknownOutcome(res)) {
+        // The recharge may have gone through: after the alert, show the balance the server holds.
+        await this.requestService.afterNotice(res);
+        await this.loadBalance();
       }
     } finally {
       this.paying = false;
     }
+  }
+
+  private async loadBalance(): Promise<void> {
+    const balance = await this.requestService.balance();
+    if (balance.status === ResponseStatus.Success) this.balance = toAmount(balance.balance);
   }
 
   ngOnDestroy(): void {

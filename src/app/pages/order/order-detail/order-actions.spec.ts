@@ -88,4 +88,20 @@ describe('order remark', () => {
     expect(onSuccess).toHaveBeenCalledTimes(status === 200 ? 1 : 0);
     expect(toast).toHaveBeenCalledTimes(status === 200 ? 1 : 0);
   });
+
+  it('a confirmation while the remark is on its way sends nothing; once answered, the next one sends', async () => {
+    UIServiceLocator.GlobalUIService = { toast: vi.fn() } as unknown as GlobalUIService;
+    const order = { remark_client: 'old' };
+    let answer!: (res: ApiResponse) => void;
+    const orderRemark = vi.fn(() => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+    // Each opening of the dialog brings its own options for the same order.
+    const options = () => ({ alertController: {} as AlertController, request: { orderRemark }, order, id: 7 });
+    const first = saveOrderRemark(options(), 'a');
+    expect(await saveOrderRemark(options(), 'b')).toBe(false);
+    expect(orderRemark).toHaveBeenCalledTimes(1);
+    answer({ status: 200 });
+    expect(await first).toBe(true);
+    void saveOrderRemark(options(), 'c');
+    expect(orderRemark).toHaveBeenLastCalledWith(7, 'c');
+  });
 });

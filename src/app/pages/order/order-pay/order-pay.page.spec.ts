@@ -37,6 +37,7 @@ describe('OrderPayPage', () => {
     orderList: vi.fn(),
     userCard: vi.fn(),
     pay: vi.fn(),
+    afterNotice: vi.fn(),
   };
 
   function answers(over: Partial<Record<keyof typeof request, unknown>> = {}): void {
@@ -156,6 +157,25 @@ describe('OrderPayPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
     await page.payClick();
     expect(request.pay).toHaveBeenCalledTimes(2);
+  });
+
+  it('a payment without a usable answer loads the orders again once the alert is closed, and sends nothing again', async () => {
+    let close!: () => void;
+    const alertClosed = new Promise<void>((resolve) => (close = resolve));
+    answers({ pay: { status: 400, error: new Error('connection lost') }, afterNotice: alertClosed });
+    await create();
+    calls.length = 0;
+    const paying = page.payClick();
+    await settle();
+    expect(calls).toEqual(['pay', 'afterNotice']);
+    // A tap while the outcome is being checked sends nothing.
+    await page.payClick();
+    close();
+    await paying;
+    expect(calls).toEqual(['pay', 'afterNotice', 'overlay', 'balance', 'setting', 'orderList', 'userCard']);
+    expect(request.afterNotice).toHaveBeenCalledWith({ status: 400, error: expect.any(Error) });
+    expect(ui.toast).not.toHaveBeenCalledWith('支付成功');
+    expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
   it('prize-only orders offer only "奖品", settled with 110', async () => {

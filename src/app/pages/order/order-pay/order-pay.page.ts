@@ -9,6 +9,7 @@ import { PaymentId } from '../../../records/payment';
 import { CacheService } from '../../../services/cache.service';
 import { UIServiceLocator } from '../../../services/global-ui.service';
 import { PlatformFacts } from '../../../services/platform-facts';
+import { isUnknownOutcome } from '../../../services/request-funnel';
 import { RequestService } from '../../../services/request.service';
 import {
   balancePay as BALANCE_PAY,
@@ -185,6 +186,11 @@ export class OrderPayPage implements OnInit, OnDestroy {
       if (res.status === ResponseStatus.Success) {
         void UIServiceLocator.GlobalUIService.toast('支付成功');
         await this.nav.navigateForward('/order/list', { replaceUrl: true });
+      } else if (isUnknownOutcome(res)) {
+        // The server may have taken the payment: once the customer has read the alert, show
+        // the orders it still holds unpaid rather than offer a paid one again.
+        await this.request.afterNotice(res);
+        await this.reloadData();
       }
     } finally {
       this.paying = false;

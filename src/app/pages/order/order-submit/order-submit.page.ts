@@ -9,6 +9,7 @@ import { ResponseStatus } from '../../../records/envelope';
 import { asList } from '../../../records/fields';
 import { CacheService, DirectionHandOff } from '../../../services/cache.service';
 import { UIServiceLocator } from '../../../services/global-ui.service';
+import { isUnknownOutcome } from '../../../services/request-funnel';
 import { RequestService } from '../../../services/request.service';
 import { StorageService } from '../../../services/storage.service';
 import {
@@ -160,6 +161,11 @@ export class OrderSubmitPage implements OnInit, OnDestroy {
         // The ordered lines have left the server's cart; this snapshot must not be ordered twice.
         this.cache.cart = undefined;
         await this.nav.navigateForward('/order/pay', { replaceUrl: true });
+      } else if (isUnknownOutcome(res)) {
+        // The order may have been made: after the alert the cart, which loads anew, shows what
+        // the server still holds, rather than this screen offering the same order again.
+        await this.request.afterNotice(res);
+        await this.nav.navigateBack('/home/cart', { replaceUrl: true });
       }
     } finally {
       this.submitting = false;

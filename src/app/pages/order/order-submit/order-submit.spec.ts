@@ -131,6 +131,7 @@ describe('OrderSubmitPage', () => {
     directionList: vi.fn(),
     setting: vi.fn(),
     orderSave: vi.fn(),
+    afterNotice: vi.fn(),
     image: () => 'img',
   };
   const store = { info: { freight_free_count: 2 } };
@@ -218,6 +219,23 @@ describe('OrderSubmitPage', () => {
     await page.orderSubmit();
     expect(request.orderSave).toHaveBeenCalledTimes(2);
     expect(cache.cart).toBe(snapshot);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('a save without a usable answer goes back to the cart, which reloads, once the alert is closed', async () => {
+    let close!: () => void;
+    request.afterNotice.mockReset().mockReturnValue(new Promise<void>((resolve) => (close = resolve)));
+    const lost = { status: 400, error: new Error('connection lost') };
+    request.orderSave.mockResolvedValue(lost);
+    await open(shop(3, [line(2, 1)]));
+    const submitting = page.orderSubmit();
+    await settle();
+    expect(request.afterNotice).toHaveBeenCalledWith(lost);
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+    close();
+    await submitting;
+    expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/home/cart', { replaceUrl: true });
+    expect(request.orderSave).toHaveBeenCalledTimes(1);
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 
 import { ResponseStatus } from '../../../records/envelope';
 import { UIServiceLocator } from '../../../services/global-ui.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { RequestService } from '../../../services/request.service';
 import { firstMissing } from '../login/form-helpers';
 
@@ -18,6 +19,7 @@ export class FeedbackPage {
 
   private readonly requestService = inject(RequestService);
   private readonly router = inject(Router);
+  private readonly sending = new OneAtATime();
 
   async rightBtnClick(): Promise<void> {
     const missing = firstMissing([
@@ -28,10 +30,12 @@ export class FeedbackPage {
       void UIServiceLocator.GlobalUIService.toast(missing);
       return;
     }
-    const res = await this.requestService.feedback({ contact: this.contact, feedback: this.feedback });
-    if (res.status === ResponseStatus.Success) {
-      void UIServiceLocator.GlobalUIService.toast('提交成功');
-      void this.router.navigateByUrl('/home', { replaceUrl: true });
-    }
+    await this.sending.run(async () => {
+      const res = await this.requestService.feedback({ contact: this.contact, feedback: this.feedback });
+      if (res.status === ResponseStatus.Success) {
+        void UIServiceLocator.GlobalUIService.toast('提交成功');
+        void this.router.navigateByUrl('/home', { replaceUrl: true });
+      }
+    });
   }
 }

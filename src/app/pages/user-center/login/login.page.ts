@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ResponseStatus } from '../../../records/envelope';
 import { UIServiceLocator } from '../../../services/global-ui.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { RequestService } from '../../../services/request.service';
 import { firstMissing, focusInput } from './form-helpers';
 
@@ -27,6 +28,7 @@ export class LoginPage {
   private readonly requestService = inject(RequestService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly signingIn = new OneAtATime();
   /** Whether the app showed another screen before this one (false when opened from a link). */
   private readonly hasPrevious: boolean;
 
@@ -56,15 +58,17 @@ export class LoginPage {
       focusInput(missing === '请输入用户名' ? this.usernameInput : this.passwordInput);
       return;
     }
-    const res = await this.requestService.userLogin(username, password);
-    if (res.status !== ResponseStatus.Success) {
-      return;
-    }
-    if (this.hasPrevious) {
-      this.nav.back();
-    } else {
-      // Opened straight from an address: there is nothing to go back to.
-      void this.nav.navigateRoot('/home/mine');
-    }
+    await this.signingIn.run(async () => {
+      const res = await this.requestService.userLogin(username, password);
+      if (res.status !== ResponseStatus.Success) {
+        return;
+      }
+      if (this.hasPrevious) {
+        this.nav.back();
+      } else {
+        // Opened straight from an address: there is nothing to go back to.
+        void this.nav.navigateRoot('/home/mine');
+      }
+    });
   }
 }

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiResponse, ResponseStatus } from '../../../records/envelope';
 import { CodeCountdown } from '../../../services/countdown';
 import { UIServiceLocator } from '../../../services/global-ui.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { firstMissing, isEmptyField } from '../login/form-helpers';
 
 export interface CodeFormValues {
@@ -44,6 +45,7 @@ export abstract class CodeFormPage implements OnDestroy {
   readonly countdown = new CodeCountdown();
 
   protected readonly nav = inject(NavController);
+  private readonly submitting = new OneAtATime();
 
   get wait(): number {
     return this.countdown.wait;
@@ -84,10 +86,12 @@ export abstract class CodeFormPage implements OnDestroy {
       void UIServiceLocator.GlobalUIService.toast(problem);
       return;
     }
-    const res = await this.submit({ tel: values.phone, code: values.code, password: values.password });
-    if (res.status === ResponseStatus.Success) {
-      void this.nav.navigateRoot('/home');
-    }
+    await this.submitting.run(async () => {
+      const res = await this.submit({ tel: values.phone, code: values.code, password: values.password });
+      if (res.status === ResponseStatus.Success) {
+        void this.nav.navigateRoot('/home');
+      }
+    });
   }
 
   /** The footer links leave this screen, and its countdown, beneath the article. */

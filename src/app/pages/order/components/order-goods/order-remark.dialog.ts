@@ -16,14 +16,23 @@ export interface OrderRemarkDialogOptions {
   onSuccess?: () => void;
 }
 
+/** Orders whose remark is on its way to the server: a second confirmation meanwhile sends nothing. */
+const saving = new WeakSet<object>();
+
 /** Sends the typed remark and, once the server took it, shows it on the order. */
 export async function saveOrderRemark(options: OrderRemarkDialogOptions, remark: string): Promise<boolean> {
-  const res = await options.request.orderRemark(options.id, remark);
-  if (res.status !== ResponseStatus.Success) return false;
-  options.onSuccess?.();
-  void UIServiceLocator.GlobalUIService?.toast('修改成功');
-  options.order.remark_client = remark;
-  return true;
+  if (saving.has(options.order)) return false;
+  saving.add(options.order);
+  try {
+    const res = await options.request.orderRemark(options.id, remark);
+    if (res.status !== ResponseStatus.Success) return false;
+    options.onSuccess?.();
+    void UIServiceLocator.GlobalUIService?.toast('修改成功');
+    options.order.remark_client = remark;
+    return true;
+  } finally {
+    saving.delete(options.order);
+  }
 }
 
 /** The dialog in which the customer writes their remark on an order. */

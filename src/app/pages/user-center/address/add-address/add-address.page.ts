@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ResponseStatus } from '../../../../records/envelope';
 import { CacheService } from '../../../../services/cache.service';
 import { UIServiceLocator } from '../../../../services/global-ui.service';
+import { OneAtATime } from '../../../../services/one-at-a-time';
 import { RequestService } from '../../../../services/request.service';
 import { closeAfterSave } from '../../close-after-save';
 import { firstMissing, focusInput } from '../../login/form-helpers';
@@ -26,6 +27,7 @@ export class AddAddressPage implements OnDestroy {
   private readonly requestService = inject(RequestService);
   private readonly cache = inject(CacheService);
   private readonly nav = inject(NavController);
+  private readonly saving = new OneAtATime();
 
   ionViewDidEnter(): void {
     focusInput(this.first);
@@ -37,12 +39,14 @@ export class AddAddressPage implements OnDestroy {
       void UIServiceLocator.GlobalUIService.toast(missing);
       return;
     }
-    const res = await this.requestService.directionUpdate(buildAddressBody(this.form));
-    if (res.status !== ResponseStatus.Success) {
-      // The request service has told the customer; the form keeps what was typed.
-      return;
-    }
-    closeAfterSave(this.cache.direction_success, this.nav);
+    await this.saving.run(async () => {
+      const res = await this.requestService.directionUpdate(buildAddressBody(this.form));
+      if (res.status !== ResponseStatus.Success) {
+        // The request service has told the customer; the form keeps what was typed.
+        return;
+      }
+      closeAfterSave(this.cache.direction_success, this.nav);
+    });
   }
 
   terms(): void {

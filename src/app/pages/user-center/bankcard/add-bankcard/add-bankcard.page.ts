@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ResponseStatus } from '../../../../records/envelope';
 import { CacheService } from '../../../../services/cache.service';
 import { UIServiceLocator } from '../../../../services/global-ui.service';
+import { OneAtATime } from '../../../../services/one-at-a-time';
 import { RequestService } from '../../../../services/request.service';
 import { closeAfterSave } from '../../close-after-save';
 import { firstMissing, focusInput } from '../../login/form-helpers';
@@ -39,6 +40,7 @@ export class AddBankcardPage implements OnDestroy {
   private readonly requestService = inject(RequestService);
   private readonly cache = inject(CacheService);
   private readonly nav = inject(NavController);
+  private readonly saving = new OneAtATime();
 
   ionViewDidEnter(): void {
     focusInput(this.numberInput);
@@ -74,18 +76,20 @@ export class AddBankcardPage implements OnDestroy {
       void UIServiceLocator.GlobalUIService.toast(missing);
       return;
     }
-    const res = await this.requestService.userCardAdd({
-      card_number: bareCardNumber(this.card_number),
-      exp_year: this.exp_year,
-      exp_month: this.exp_month,
-      card_name: this.card_name,
-      cvc: this.cvc,
+    await this.saving.run(async () => {
+      const res = await this.requestService.userCardAdd({
+        card_number: bareCardNumber(this.card_number),
+        exp_year: this.exp_year,
+        exp_month: this.exp_month,
+        card_name: this.card_name,
+        cvc: this.cvc,
+      });
+      if (res.status !== ResponseStatus.Success) {
+        // The request service has told the customer; the values stay for another try.
+        return;
+      }
+      closeAfterSave(this.cache.card_success, this.nav);
     });
-    if (res.status !== ResponseStatus.Success) {
-      // The request service has told the customer; the values stay for another try.
-      return;
-    }
-    closeAfterSave(this.cache.card_success, this.nav);
   }
 
   ngOnDestroy(): void {
