@@ -75,7 +75,8 @@ export abstract class CatalogRequests extends CartRequests {
 
   async home(): Promise<ApiResponse<DesignTab[]>> {
     if (usesBuiltinData()) {
-      return builtin(BUILTIN_HOME);
+      // The very same (frozen) list each time, so a pull-to-refresh keeps the panes built on it.
+      return { ...BUILTIN_HOME };
     }
     return this.get<DesignTab[]>({ url: '/home', loading: false });
   }
