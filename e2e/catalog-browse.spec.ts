@@ -244,9 +244,12 @@ test.describe('search page', () => {
       'qz-search-box',
       'qz-search-button',
     ]);
-    const left = async (part: string) => (await bar.locator(part).boundingBox())!.x;
-    const order = [await left('ion-button.back-button'), await left('.qz-search-icon'), await left('.qz-search-input')];
-    order.push(await left('.qz-search-button'));
+    // Read in one go: the page may still be sliding in.
+    const order = await bar.evaluate((el) =>
+      ['ion-button.back-button', '.qz-search-icon', '.qz-search-input', '.qz-search-button'].map(
+        (part) => el.querySelector(part)!.getBoundingClientRect().left,
+      ),
+    );
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     // A clear dark arrow, full size; the bar keeps its own look.
     const look = await back.evaluate((el) => {
