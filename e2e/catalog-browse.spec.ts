@@ -169,6 +169,49 @@ test.describe('category tab and lists', () => {
     await expect(detail.locator('qz-product-show')).toHaveText([/红富士苹果/]);
   });
 
+  test('a tapped root lies 1 px above the column top; the last root is chosen only at the very end', async ({
+    page,
+  }) => {
+    await page.goto('./#/home/home');
+    await page.locator('ion-tab-button', { hasText: '分类' }).click();
+    const category = page.locator('qz-classification');
+    const column = category.locator('ion-content.qz-category-content');
+    await expect(category.locator('.qz-category-marker')).toHaveCount(5);
+    const selected = category.locator('.qz-category-root.qz-selected');
+    /** How far each marker lies below the column's top (negative: above it). */
+    const markerOffsets = () =>
+      column.evaluate(async (el) => {
+        const top = (await (el as HTMLIonContentElement).getScrollElement()).getBoundingClientRect().top;
+        return Array.from(el.querySelectorAll('.qz-category-marker'), (m) => m.getBoundingClientRect().top - top);
+      });
+
+    // The two sections high enough up for the column to bring them to its top.
+    for (const [marker, name] of [
+      [1, '生鲜果蔬'],
+      [0, '粮油米面'],
+    ] as const) {
+      await category.locator('.qz-category-root', { hasText: name }).click();
+      await expect(selected).toHaveText(name);
+      await expect.poll(async () => Math.round((await markerOffsets())[marker])).toBe(-1);
+      await expect(selected).toHaveText(name);
+    }
+
+    // A few pixels short of the end, the section whose top has passed the column's top is chosen;
+    // only at the very end the last root is.
+    const scrollTo = (gap: number) =>
+      column.evaluate(async (el, g) => {
+        const area = await (el as HTMLIonContentElement).getScrollElement();
+        area.scrollTop = area.scrollHeight - area.clientHeight - g;
+      }, gap);
+    await scrollTo(4);
+    const names = await category.locator('.qz-category-root').allTextContents();
+    const reached = (await markerOffsets()).filter((offset) => offset <= 0).length;
+    expect(reached).toBeLessThan(names.length);
+    await expect(selected).toHaveText(names[reached - 1]);
+    await scrollTo(0);
+    await expect(selected).toHaveText(names[names.length - 1]);
+  });
+
   test('"category/a-b" shows "加载错误" and returns home', async ({ page, server }) => {
     await watchToasts(page);
     await page.goto('./#/category/a-b');
@@ -201,18 +244,22 @@ test.describe('search page', () => {
       'qz-search-box',
       'qz-search-button',
     ]);
-    const left = async (part: string) => (await bar.locator(part).boundingBox())!.x;
-    const order = [await left('ion-button.back-button'), await left('.qz-search-icon'), await left('.qz-search-input')];
-    order.push(await left('.qz-search-button'));
+    // Read in one go: the page may still be sliding in.
+    const order = await bar.evaluate((el) =>
+      ['ion-button.back-button', '.qz-search-icon', '.qz-search-input', '.qz-search-button'].map(
+        (part) => el.querySelector(part)!.getBoundingClientRect().left,
+      ),
+    );
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     // A clear dark arrow, full size; the bar keeps its own look.
     const look = await back.evaluate((el) => {
       const native = getComputedStyle(el.shadowRoot!.querySelector('.button-native')!);
-      return { background: native.backgroundColor, color: native.color, width: el.getBoundingClientRect().width };
+      const icon = el.querySelector('ion-icon')!.getBoundingClientRect();
+      return { background: native.backgroundColor, color: native.color, icon: [icon.width, icon.height] };
     });
     expect(look.background).toBe('rgba(0, 0, 0, 0)');
     expect(look.color).toBe('rgb(34, 36, 40)');
-    expect(look.width).toBeGreaterThanOrEqual(24);
+    expect(look.icon.map(Math.round)).toEqual([24, 24]);
     expect(await bar.getAttribute('color')).toBeNull();
     await expect(page.locator('button-back')).toHaveCount(0);
 

@@ -163,6 +163,29 @@ test.describe('shop page', () => {
     await expect(alert).toContainText('复制成功');
   });
 
+  test('"复制" and "拨打" each stand on one line at the right end of their row', async ({ page }) => {
+    await page.goto('./#/shop/detail/1');
+    for (const word of ['复制', '拨打']) {
+      const cell = page.locator('.qz-eshop-info td.qz-eshop-act', { hasText: word });
+      await expect(cell).toBeVisible();
+      // This machine has no Chinese font, so the words draw narrower than on a phone. The second
+      // look puts in a text as wide as two Chinese characters, with a break chance between them
+      // as Chinese text has.
+      for (const text of [word, 'ab cd']) {
+        const look = await cell.evaluate((td, shown) => {
+          td.textContent = shown;
+          const range = document.createRange();
+          range.selectNodeContents(td);
+          const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+          const right = range.getBoundingClientRect().right;
+          const row = td.parentElement!.getBoundingClientRect();
+          return { lines, gap: Math.round(row.right - parseFloat(getComputedStyle(td).paddingRight) - right) };
+        }, text);
+        expect(look, `${word}: ${text}`).toEqual({ lines: 1, gap: 0 });
+      }
+    }
+  });
+
   test('favourites the shop with its own type', async ({ page, server, signIn }) => {
     await signIn();
     await page.goto('./#/shop/detail/3');

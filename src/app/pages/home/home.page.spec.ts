@@ -157,6 +157,26 @@ describe('HomePage loading', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a reload with the very same list (the built-in one of the iOS app) leaves every pane as it is', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const list = tabs(3);
+    const { page } = setup([
+      Promise.resolve({ status: 200, data: list }),
+      Promise.resolve({ status: 200, data: list }),
+    ]);
+    await page.loadData();
+    await vi.advanceTimersByTimeAsync(10);
+    page.selectedIndex = 2;
+    await page.upload.call(page, { target: { complete: vi.fn() } } as unknown as Event);
+    expect(page.homePageData).toBe(list);
+    expect(page.selectedIndex).toBe(2);
+    expect([0, 1, 2].map((i) => page.isBuilt(i))).toEqual([true, true, true]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('pull-to-refresh completes its refresher whatever the answer', async () => {
     const { page, home } = setup([Promise.resolve({ status: 500 })]);
     const complete = vi.fn();

@@ -76,7 +76,11 @@ export class HomePage implements OnInit, OnDestroy {
     // A later load is under way or already applied: this answer is stale.
     if (ticket !== this.loadCount) return;
     if (res.status === ResponseStatus.Success) {
-      this.homePageData = Array.isArray(res.data) ? res.data : undefined;
+      const list = Array.isArray(res.data) ? res.data : undefined;
+      // Panes follow their tabs by identity: the very same list (the iOS app's built-in one)
+      // keeps every pane with its scroll position and its products.
+      if (list === this.homePageData) return;
+      this.homePageData = list;
       this.positions.clear();
       // A shorter list must still leave an existing pane selected.
       this.selectedIndex = clampIndex(this.selectedIndex, this.homePageData?.length ?? 0);

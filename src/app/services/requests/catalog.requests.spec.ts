@@ -105,10 +105,13 @@ describe('catalogue calls', () => {
       expect(BUILTIN_CATEGORY.data?.every((entry) => entry.children === undefined)).toBe(true);
     });
 
-    it('gives a fresh copy of the home data each time', async () => {
+    it('carries the very same home list in every answer, which no screen can change', async () => {
       const first = await h.service.home();
-      first.data?.pop();
-      expect((await h.service.home()).data?.length).toBe(3);
+      const second = await h.service.home();
+      // The same list lets the home page keep its panes on a pull-to-refresh.
+      expect(second.data).toBe(first.data);
+      expect(() => first.data?.pop()).toThrow(TypeError);
+      expect(second.data?.length).toBe(3);
     });
 
     it('is not used by the iOS browser or the Android app', async () => {

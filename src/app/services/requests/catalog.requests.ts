@@ -65,7 +65,8 @@ export class CatalogRequests {
 
   async home(): Promise<ApiResponse<DesignTab[]>> {
     if (usesBuiltinData()) {
-      return builtin(BUILTIN_HOME);
+      // The very same (frozen) list each time, so a pull-to-refresh keeps the panes built on it.
+      return { ...BUILTIN_HOME };
     }
     return this.funnel.get<DesignTab[]>({ url: '/home', loading: false });
   }
