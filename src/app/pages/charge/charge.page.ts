@@ -12,7 +12,7 @@ import { UIServiceLocator } from '../../services/global-ui.service';
 import { watchNavigation } from '../../services/navigation';
 import { isUnknownOutcome } from '../../services/request-funnel';
 import { RequestService } from '../../services/request.service';
-import { chargeOptions, defaultChargeAmount, PREFERRED_AMOUNT } from './charge.rules';
+import { chargeOptions, defaultChargeAmount } from './charge.rules';
 
 interface OtherWay {
   image: string;
@@ -33,7 +33,7 @@ export class ChargePage implements OnDestroy {
   balance?: number;
   balance_list?: BalanceChargeOption[];
   /** The amount to charge. */
-  balance_selected: number = PREFERRED_AMOUNT;
+  balance_selected: number = defaultChargeAmount([]);
   card_list?: Bankcard[];
   card_selected?: number | string;
   readonly other_list: readonly OtherWay[] = [
