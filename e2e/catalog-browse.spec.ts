@@ -111,6 +111,43 @@ test.describe('home tab', () => {
     await expect(page.locator('app-home ion-refresher.refresher-active')).toHaveCount(0);
   });
 
+  test('in the iOS app a pull-to-refresh keeps every pane as it was', async ({ page, server }) => {
+    // The phone bridge reports the iOS app: the home page shows its built-in designs.
+    await page.addInitScript(() => {
+      const w = window as unknown as { CapacitorCustomPlatform: unknown; __refreshes: number };
+      w.CapacitorCustomPlatform = { name: 'ios', plugins: {} };
+      w.__refreshes = 0;
+      document.addEventListener('ionRefresh', () => w.__refreshes++);
+    });
+    await page.goto('./#/home/home');
+    const home = page.locator('app-home');
+    await expect(home.locator('.qz-tabs-title')).toHaveText(['推荐', '生鲜', '百货']);
+    await expect.poll(() => productQueries(server)).toHaveLength(3);
+
+    await home.locator('.qz-tabs-title', { hasText: '生鲜' }).click();
+    const fresh = home.locator('qz-scroll-tab.qz-tab-active ion-content');
+    await expect(fresh.locator('qz-product-show').first()).toBeVisible();
+    const box = await fresh.boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => scrollTopOf(fresh)).toBeGreaterThan(300);
+    const scrolled = await scrollTopOf(fresh);
+    const freshPane = await fresh.elementHandle();
+
+    await home.locator('.qz-tabs-title', { hasText: '推荐' }).click();
+    await pullDown(page, home.locator('qz-scroll-tab.qz-tab-active ion-content'));
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __refreshes: number }).__refreshes)).toBe(1);
+    await expect(home.locator('ion-refresher.refresher-active')).toHaveCount(0);
+
+    // Nothing asked again, nothing built anew: the pane is the same element, still scrolled.
+    expect(await server.requests('GET', '/home')).toEqual([]);
+    expect(await productQueries(server)).toHaveLength(3);
+    await home.locator('.qz-tabs-title', { hasText: '生鲜' }).click();
+    const freshAgain = home.locator('qz-scroll-tab.qz-tab-active ion-content');
+    expect(await freshAgain.evaluate((el, before) => el === before, freshPane)).toBe(true);
+    expect(await scrollTopOf(freshAgain)).toBe(scrolled);
+  });
+
   test('the go-to-top button shows after scrolling and brings the pane back to the top', async ({ page, server }) => {
     await page.goto('./#/home/home');
     const pane = page.locator('app-home qz-scroll-tab.qz-tab-active ion-content');

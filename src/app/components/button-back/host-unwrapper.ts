@@ -106,9 +106,10 @@ export class HostUnwrapper {
    * for another the attributes follow to the new one.
    */
   private target(kids: Element[]): void {
-    if (!this.inner) {
+    if (!this.inner || kids.length > 1) {
+      // Several rendered elements share no single target: the holding element takes the attributes.
       this.el ??= this.parent;
-    } else if (kids.length === 1 && (this.el === null || !this.holds(this.el))) {
+    } else if (kids.length === 1 && (this.el === null || (this.el !== this.parent && !this.holds(this.el)))) {
       this.el = kids[0];
       this.attr = [];
       this.cls = [];
