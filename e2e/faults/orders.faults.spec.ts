@@ -432,7 +432,7 @@ const ROWS: FaultRow[] = [
       await s.page.locator('.qz-charge-card').filter({ hasText: '**** 4242' }).click();
       await expect(s.page.locator('.qz-charge-chosen')).toHaveCount(2);
     },
-    act: (s) => s.page.getByRole('button', { name: '充值' }).click(),
+    act: (s) => s.page.getByRole('button', { name: '充值', exact: true }).click(),
     failed: async (s) => {
       await expect(s.page).toHaveURL(/#\/charge$/);
       await expect(s.page.locator('.qz-charge-chosen')).toHaveCount(2);
