@@ -154,4 +154,30 @@ test.describe('accessibility of the main screens', () => {
       .toEqual([]);
     await softly.poll(() => missedTaps(list.locator('.back-button')), { message: 'back arrow' }).toEqual([]);
   });
+
+  test('tappable blocks answer the keyboard: Space on a keyword, Enter on a category and on a product', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('./#/home/home');
+    await page.locator('app-home qz-scroll-tab.qz-tab-active qz-search-bar2').click();
+    const search = screen(page, 'qz-search');
+    const keyword = search.locator('.qz-search-tag').first();
+    const word = (await keyword.textContent())?.trim() ?? '';
+    await keyword.focus();
+    await page.keyboard.press(' ');
+    await expect
+      .poll(async () => (await server.requests('GET', '/product')).map((e) => e.query['search']))
+      .toContain(word);
+    await search.locator('.back-button').click();
+
+    await page.locator('ion-tab-button', { hasText: '分类' }).click();
+    await screen(page, 'qz-classification').getByRole('button', { name: '大米' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/#\/category\/\d+$/);
+
+    await screen(page, 'qz-classification-detail').locator('qz-product-show .qz-product-name').first().focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/#\/product\/detail\/\d+$/);
+  });
 });

@@ -225,7 +225,7 @@ test.describe('recharge', () => {
 
     await page.locator('.qz-charge-amount').filter({ hasText: '50.00€' }).click();
     await page.locator('.qz-charge-card').filter({ hasText: '**** 4242' }).click();
-    await page.getByRole('button', { name: '充值' }).dblclick();
+    await page.getByRole('button', { name: '充值', exact: true }).dblclick();
 
     await expect(alertBox(page)).toContainText('充值成功');
     await expect(alertBox(page)).toContainText('余额将在2小时内刷新 有疑问请咨询客服');
@@ -260,7 +260,7 @@ test.describe('recharge', () => {
     await expect(page.locator('.qz-charge-amount, .qz-charge-blank')).toHaveCount(0);
 
     await page.locator('.qz-charge-card').filter({ hasText: '**** 4242' }).click();
-    await page.getByRole('button', { name: '充值' }).click();
+    await page.getByRole('button', { name: '充值', exact: true }).click();
     await expect(alertBox(page)).toContainText('充值成功');
     await expect(page).toHaveURL(/#\/home\/mine$/);
     const sent = await server.requests('POST', '/user/balance');

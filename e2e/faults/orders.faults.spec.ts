@@ -433,7 +433,7 @@ const ROWS: FaultRow[] = [
     path: '/user/balance',
     overlay: true,
     ready: chargeReady,
-    act: (s) => s.page.getByRole('button', { name: '充值' }).click(),
+    act: (s) => s.page.getByRole('button', { name: '充值', exact: true }).click(),
     failed: async (s, answer) => {
       await expect(s.page).toHaveURL(/#\/charge$/);
       if (answer.unknown) {

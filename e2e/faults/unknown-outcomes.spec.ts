@@ -78,7 +78,7 @@ const ROWS: OutcomeRow[] = [
     path: '/user/balance',
     held: true,
     ready: chargeReady,
-    act: (s) => s.page.getByRole('button', { name: '充值' }).click(),
+    act: (s) => s.page.getByRole('button', { name: '充值', exact: true }).click(),
     reload: { method: 'GET', path: '/user/balance' },
     settled: async (s, acted) => {
       await expect(s.page).toHaveURL(/#\/charge$/);
