@@ -172,7 +172,7 @@ test.describe('order detail', () => {
     await cards(page).filter({ hasText: 'KV2025000001' }).getByText('查看详情').click();
     await expect(page.getByText('我的备注 : 请放在门口')).toBeVisible();
 
-    await page.getByRole('button', { name: '签收' }).dblclick();
+    await page.getByRole('button', { name: '签收', exact: true }).dblclick();
     await expect(alertBox(page)).toContainText('是否确认签收该订单?');
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await alertBox(page).getByRole('button', { name: '确认' }).click();
