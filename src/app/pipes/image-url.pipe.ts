@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 import { AppConfig } from '../config/app-config';
+import { isDotSegment } from '../services/requests/image-address';
 
 export type ImageId = string | number;
 
@@ -14,7 +15,7 @@ export function imageUrl(
   kind: string | null | undefined,
   size?: ImageId | null,
 ): string {
-  if (id === null || id === undefined || kind === null || kind === undefined) {
+  if (id === null || id === undefined || isDotSegment(id) || kind === null || kind === undefined) {
     return '';
   }
   let url = `${AppConfig.image}/${kind}/${encodeURIComponent(String(id))}`;

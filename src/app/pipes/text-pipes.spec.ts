@@ -90,6 +90,8 @@ describe('picture addresses', () => {
     [null, 'category'],
     [5, undefined],
     [5, null],
+    ['.', 'product'],
+    ['..', 'product'],
   ])('id %j with kind %j gives no address', (id, kind) => {
     expect(imageUrl(id, kind)).toBe('');
   });

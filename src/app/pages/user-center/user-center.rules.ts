@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/app-config';
 import { asRecord, asText, Flag, isSet, toAmount } from '../../records/fields';
 import type { Setting, SettingButton } from '../../records/settings';
+import { isDotSegment } from '../../services/requests/image-address';
 
 const LOGIN = '/mine/login';
 
@@ -30,7 +31,7 @@ export function settingButtonLabel(button: SettingButton): string {
 
 /** A server menu picture; it has no size segment. */
 export function settingImage(icon: string): string {
-  return `${AppConfig.image}/setting/${encodeURIComponent(icon)}`;
+  return isDotSegment(icon) ? '' : `${AppConfig.image}/setting/${encodeURIComponent(icon)}`;
 }
 
 /** The groups of a server menu, without anything that is not a list of rows. */

@@ -3,7 +3,7 @@ import { isSet } from '../../records/fields';
 export type ImageKey = number | string;
 
 /** "." and ".." are folded away by the browser, so they would name another picture. */
-const isDotSegment = (value: unknown): boolean => value === '.' || value === '..';
+export const isDotSegment = (value: unknown): boolean => value === '.' || value === '..';
 
 /**
  * A picture address on the image server: base, kind, id, then "tag" and the tag for a

@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 
 import { AppConfig } from '../../../config/app-config';
 import type { Conversation } from '../../../records/chat';
+import { isDotSegment } from '../../../services/requests/image-address';
 import { chatTime, isToday } from '../chat-time';
 
 /** One conversation of the messages tab: the shop, its last message and when it came. */
@@ -17,6 +18,7 @@ export class ChatItemComponent {
   image(): string {
     // The id comes from the server: one address segment, whatever it holds.
     const id = this.chat?.id;
+    if (isDotSegment(id)) return '';
     const segment = id === undefined || id === null ? '' : encodeURIComponent(String(id));
     return [AppConfig.image, 'shop', segment, '300'].join('/');
   }

@@ -4,6 +4,7 @@ import { sync } from 'ionicons/icons';
 
 import { AppConfig } from '../../../../config/app-config';
 import type { ChatMessage, ChatParticipant } from '../../../../records/chat';
+import { isDotSegment } from '../../../../services/requests/image-address';
 
 /** A value from the server as one address segment, so it cannot point the picture elsewhere. */
 function segment(part: unknown): string {
@@ -11,6 +12,7 @@ function segment(part: unknown): string {
 }
 
 function avatar(who: ChatParticipant | undefined): string {
+  if (isDotSegment(who?.type) || isDotSegment(who?.id)) return '';
   return [AppConfig.image, segment(who?.type), segment(who?.id), '300'].join('/');
 }
 
