@@ -185,7 +185,8 @@ describe('rich text', () => {
     it('treats svg links like the others', () => {
       const box = render(
         sanitizeRichText(
-          '<svg><a xlink:href="//evil.example/a"><text>a</text></a><a href="/coupon"><text>b</text></a></svg>',
+          '<svg><a xlink:href="//evil.example/a" fill="url(https://evil.example/f.svg#p)"><text>a</text></a>' +
+            '<a href="/coupon"><text>b</text></a></svg>',
         ).html,
       );
       const links = [...box.querySelectorAll('a')];
@@ -193,6 +194,7 @@ describe('rich text', () => {
         [null, null],
         ['/coupon', null],
       ]);
+      expect(box.querySelector('[fill]')).toBeNull();
     });
 
     it('keeps presentational styles and drops what moves a block or loads from elsewhere', () => {

@@ -118,8 +118,8 @@ function keepLink(node: Element): void {
 const RESOURCE_ATTRIBUTES = ['src', 'poster', 'background', 'href', 'xlink:href'];
 const SVG = 'http://www.w3.org/2000/svg';
 
-function keepOwnResources(node: Element): void {
-  for (const name of RESOURCE_ATTRIBUTES) {
+function keepOwnResources(node: Element, link: boolean): void {
+  for (const name of link ? [] : RESOURCE_ATTRIBUTES) {
     const value = node.getAttribute(name);
     // References inside the same piece of SVG ("#gradient") load nothing.
     const local = name.endsWith('href') && value?.trim().startsWith('#');
@@ -155,11 +155,11 @@ function instance(): Purifier {
       if (!(node instanceof window.Element)) {
         return;
       }
-      if (node.localName === 'a' || node.localName === 'area') {
+      const link = node.localName === 'a' || node.localName === 'area';
+      if (link) {
         keepLink(node);
-      } else {
-        keepOwnResources(node);
       }
+      keepOwnResources(node, link);
       keepPresentationalStyle(node);
     });
   }
