@@ -235,6 +235,9 @@ describe('rich text', () => {
         ).html,
       );
       expect(box.querySelector('[poster], [background], image[href], [fill]')).toBeNull();
+      // A reference inside the same piece of SVG loads nothing and stays.
+      const local = render(sanitizeRichText('<svg><rect fill="url(#g)"></rect></svg>').html);
+      expect(local.querySelector('rect')?.getAttribute('fill')).toBe('url(#g)');
     });
   });
 });

@@ -56,13 +56,12 @@ const CONFIG: Config = {
 
 /** Pictures and other media come from the image server or from the app's own files, no one else. */
 function isOwnResource(address: string): boolean {
-  const page = window.document.baseURI;
-  const url = parseUrl(asBrowserReads(address), page);
-  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:' && url.protocol !== new URL(page).protocol)) {
-    return false;
-  }
+  const page = new URL(window.document.baseURI);
+  const url = parseUrl(asBrowserReads(address), page.href);
   const images = parseUrl(`${AppConfig.image}/`);
-  return url.origin === new URL(page).origin || (images !== null && url.href.startsWith(images.href));
+  // Scheme and host rather than origin: the phone app's own scheme has no origin to compare.
+  const own = url !== null && url.protocol === page.protocol && url.host === page.host;
+  return own || (url !== null && images !== null && url.href.startsWith(images.href));
 }
 
 // Inline styles keep what dresses text and boxes in place; nothing that lifts a block out of the
@@ -70,6 +69,8 @@ function isOwnResource(address: string): boolean {
 const PRESENTATIONAL =
   /^(?:color|background-color|opacity|visibility|font(?:-[a-z-]+)?|text-[a-z-]+|letter-spacing|word-spacing|line-height|white-space(?:-collapse)?|word-break|word-wrap|overflow-wrap|hyphens|vertical-align|direction|unicode-bidi|(?:margin|padding)(?:-[a-z-]+)?|border(?:-(?:top|right|bottom|left|block|inline)(?:-start|-end)?)?(?:-(?:width|style|color))?|border(?:-[a-z]+)*-radius|border-(?:collapse|spacing)|(?:min-|max-)?(?:width|height|inline-size|block-size)|box-sizing|display|float|clear|list-style-(?:type|position)|table-layout|caption-side|empty-cells|overflow(?:-[xy])?|object-fit|flex(?:-[a-z]+)?|(?:row-|column-)?gap|(?:align|justify)-(?:content|items|self))$/;
 const FETCHES = /(?:url|image-set|image|element|cross-fade|src)\(/i;
+/** The same, except references inside the same piece of SVG ("url(#gradient)"), which load nothing. */
+const FETCHES_OUTSIDE = /url\(\s*['"]?(?!#)|(?:image-set|image|element|cross-fade|src)\(/i;
 
 /** A CSS text with its escapes undone, as the style engine will read it ("u\72l(" is "url("). */
 function cssUnescaped(value: string): string {
@@ -118,27 +119,28 @@ function keepLink(node: Element): void {
 const RESOURCE_ATTRIBUTES = ['src', 'poster', 'background', 'href', 'xlink:href'];
 const SVG = 'http://www.w3.org/2000/svg';
 
-function keepOwnResources(node: Element, link: boolean): void {
-  for (const name of link ? [] : RESOURCE_ATTRIBUTES) {
+function keepOwnResources(node: Element): void {
+  for (const name of RESOURCE_ATTRIBUTES) {
     const value = node.getAttribute(name);
-    // References inside the same piece of SVG ("#gradient") load nothing.
     const local = name.endsWith('href') && value?.trim().startsWith('#');
     if (value !== null && !local && !isOwnResource(value)) {
       node.removeAttribute(name);
     }
   }
-  if (node.getAttribute('cite') !== null && !ALLOWED_URL.test((node.getAttribute('cite') ?? '').trim())) {
+  const cite = node.getAttribute('cite');
+  if (cite !== null && !ALLOWED_URL.test(cite.trim())) {
     node.removeAttribute('cite');
   }
-  if (node.namespaceURI === SVG) {
-    // Presentation attributes are CSS as well: fill="url(...)" and friends may fetch.
-    for (const attribute of Array.from(node.attributes)) {
-      if (attribute.name !== 'style' && FETCHES.test(cssUnescaped(attribute.value))) {
-        const targets = cssUnescaped(attribute.value).match(/url\(\s*['"]?([^'")\s]*)/gi) ?? [null];
-        if (!targets.every((t) => t !== null && /url\(\s*['"]?#/i.test(t))) {
-          node.removeAttribute(attribute.name);
-        }
-      }
+}
+
+/** SVG presentation attributes are CSS as well: fill="url(...)" and friends may fetch. */
+function dropFetchingPresentation(node: Element): void {
+  if (node.namespaceURI !== SVG) {
+    return;
+  }
+  for (const attribute of Array.from(node.attributes)) {
+    if (attribute.name !== 'style' && FETCHES_OUTSIDE.test(cssUnescaped(attribute.value))) {
+      node.removeAttribute(attribute.name);
     }
   }
 }
@@ -155,11 +157,12 @@ function instance(): Purifier {
       if (!(node instanceof window.Element)) {
         return;
       }
-      const link = node.localName === 'a' || node.localName === 'area';
-      if (link) {
+      if (node.localName === 'a' || node.localName === 'area') {
         keepLink(node);
+      } else {
+        keepOwnResources(node);
       }
-      keepOwnResources(node, link);
+      dropFetchingPresentation(node);
       keepPresentationalStyle(node);
     });
   }
