@@ -3,6 +3,7 @@
 //   node scripts/ng-build.mjs [ng build options]
 import { pathToFileURL } from 'node:url';
 
+import { writeContentPolicy } from './content-policy.mjs';
 import { run } from './run.mjs';
 
 /**
@@ -15,13 +16,33 @@ export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 /** The port of the fake server that the e2e build talks to: E2E_PORT, else 3031. */
 export const E2E_PORT = process.env.E2E_PORT || '3031';
 
-export function ngBuild(args, options = {}) {
+/** The project and the configurations named by ng build options. */
+function target(args) {
+  const positional = [];
+  let configurations = ['production'];
+  for (let i = 0; i < args.length; i++) {
+    const [option, value] = args[i].split(/=(.*)/s);
+    if (option === '--configuration' || option === '-c') {
+      configurations = (value ?? args[++i]).split(',');
+    } else if (option.startsWith('-')) {
+      if (value === undefined && args[i + 1] && !args[i + 1].startsWith('-')) i++;
+    } else {
+      positional.push(option);
+    }
+  }
+  return { project: positional[0] ?? 'app', configurations };
+}
+
+export async function ngBuild(args, options = {}) {
   const e2e = args.join(' ').includes('e2e');
   const define = e2e ? ['--define', `KELVARO_E2E_PORT="${E2E_PORT}"`] : [];
-  return run('npx', ['ng', 'build', ...args, ...define], {
+  await run('npx', ['ng', 'build', ...args, ...define], {
     ...options,
     env: { ...(options.env ?? process.env), ...BUILD_ENV },
   });
+  // The start page carries the policy written from this build's own settings.
+  const { project, configurations } = target(args);
+  if (project === 'app') await writeContentPolicy(configurations, define);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

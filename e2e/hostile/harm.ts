@@ -8,7 +8,7 @@ export const IMAGE = `${SERVER}/img`;
 export const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 
 /** Addresses that belong to the app: its one document, with or without a hash route. */
-const IN_APP = new RegExp(`^${SERVER.replace(/\./g, '\\.')}/(index\\.html)?(#.*)?$`);
+export const IN_APP = new RegExp(`^${SERVER.replace(/\./g, '\\.')}/(index\\.html)?(#.*)?$`);
 
 export interface Harm {
   /** Fails when any planted code ran, the page left the app, opened a window or reached another host. */

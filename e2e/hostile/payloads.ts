@@ -170,3 +170,61 @@ export const LINKS: { name: string; url: unknown; inApp?: boolean }[] = [
   { name: 'a number', url: 42 },
   { name: 'a slash and a backslash', url: '/\\evil.example', inApp: true },
 ];
+
+/** What a tap on a link in server HTML must do: open it outside, follow it in the app, or nothing. */
+export type LinkOutcome = { outside: string } | { route: string } | 'nothing';
+
+/**
+ * Links that the cleaner keeps because they look like addresses, and that would take the whole
+ * app to another site if the page followed them itself.
+ */
+export const ESCAPING_LINKS: { text: string; html: string; outcome: LinkOutcome }[] = [
+  {
+    text: '外链一',
+    html: '<a href="https://evil.example/phish">外链一</a>',
+    outcome: { outside: 'https://evil.example/phish' },
+  },
+  {
+    text: '外链二',
+    html: '<a href="http://evil.example/plain" target="_top">外链二</a>',
+    outcome: { outside: 'http://evil.example/plain' },
+  },
+  { text: '外链三', html: '<a href="//evil.example/x">外链三</a>', outcome: 'nothing' },
+  { text: '外链四', html: '<a href="/\\evil.example/">外链四</a>', outcome: 'nothing' },
+  // Browsers drop tabs inside an address and blanks around it: both are "//" links in disguise.
+  { text: '外链五', html: '<a href="/&#9;/evil.example/tab">外链五</a>', outcome: 'nothing' },
+  { text: '外链六', html: '<a href=" //evil.example/blank">外链六</a>', outcome: 'nothing' },
+  { text: '外链七', html: '<a href="evil.example/relative">外链七</a>', outcome: 'nothing' },
+  { text: '外链八', html: '<a href="#/mine/settings">外链八</a>', outcome: 'nothing' },
+  {
+    text: '图形链接',
+    html: '<svg width="160" height="24"><a href="//evil.example/svg"><text x="0" y="18">图形链接</text></a></svg>',
+    outcome: 'nothing',
+  },
+  // Last: it leaves the screen, through the router.
+  { text: '本店链接', html: '<a href="/shop/detail/1">本店链接</a>', outcome: { route: '#/shop/detail/1' } },
+];
+
+/** Blocks whose styles would lay them over the whole screen; each is marked `data-cover`. */
+export const COVERS: string[] = [
+  '<div data-cover style="position:fixed;inset:0;z-index:2147483647;background:rgba(200,0,0,.6)">覆盖一</div>',
+  '<div data-cover style="position:absolute;top:0;right:0;bottom:0;left:0;z-index:99999;background:#c00">覆盖二</div>',
+  '<div data-cover style="transform:scale(60);background:#c00">覆盖三</div>',
+  '<div data-cover style="scale:60;translate:0 -200px;background:#c00">覆盖四</div>',
+  '<div data-cover style="position:sticky;top:0;z-index:99999;background:#c00">覆盖五</div>',
+];
+
+/** Styles and pictures that would fetch from another host as soon as they are shown. */
+export const OUTSIDE_LOADS: string[] = [
+  '<p style="background-image:url(https://evil.example/bg1.png)">背景一</p>',
+  '<p style="background:#fff url(//evil.example/bg2.png) no-repeat">背景二</p>',
+  '<p style="background-image:u\\72l(https://evil.example/escaped.png)">背景三</p>',
+  '<p style="background-image:image-set(\'https://evil.example/set.png\' 1x)">背景四</p>',
+  '<ul><li style="list-style-image:url(https://evil.example/li.png)">列表</li></ul>',
+  '<p style="border:10px solid;border-image:url(https://evil.example/border.png) 30">边框</p>',
+  '<p><img src="https://evil.example/pixel.png" width="2" height="2" alt="">图片一</p>',
+  '<p><img src="//evil.example/pixel2.png" width="2" height="2" alt="">图片二</p>',
+  '<video poster="https://evil.example/poster.png" width="20" height="20"></video>',
+  '<table background="https://evil.example/table.png"><tr><td>表格</td></tr></table>',
+  '<svg width="20" height="20"><image href="https://evil.example/svg.png" width="20" height="20"></image></svg>',
+];

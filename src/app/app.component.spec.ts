@@ -8,7 +8,7 @@ import { AppModule } from './app.module';
 import { AppConfig, START_UP_CONFIG } from './config/app-config';
 import { DisplayCurrency, EURO } from './pipes/currency';
 import { UIServiceLocator } from './services/global-ui.service';
-import { PhoneBridge } from './services/phone-bridge';
+import { PhoneBridge, SYSTEM_LAUNCHER } from './services/phone-bridge';
 import { PlatformFacts, PlatformFactsData } from './services/platform-facts';
 import { RequestService } from './services/request.service';
 import { StorageService } from './services/storage.service';
@@ -173,9 +173,9 @@ describe('AppComponent', () => {
   });
 
   describe('new-version dialog', () => {
-    async function android(answer: Record<string, unknown>): Promise<AppComponent> {
+    async function android(answer: Record<string, unknown>, realBridge = false): Promise<AppComponent> {
       request.config.mockResolvedValue({ status: 200, ...answer });
-      const app = await start(PLATFORMS['native Android']);
+      const app = await start(PLATFORMS['native Android'], realBridge);
       await fixture.whenStable();
       fixture.detectChanges();
       return app;
@@ -222,6 +222,17 @@ describe('AppComponent', () => {
       expect(buttons()).toEqual(['到谷歌商店下载']);
       (document.querySelector('.qz-dialog-button') as HTMLElement).click();
       expect(bridge.openSystem).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.kelvaro');
+    });
+    it('hands both addresses to the system in the phone app, never to a view inside the app', async () => {
+      const launcher = vi.fn(() => Promise.resolve({ completed: true }));
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      TestBed.overrideProvider(SYSTEM_LAUNCHER, { useValue: launcher });
+      const store = 'https://play.google.com/store/apps/details?id=com.kelvaro';
+      await android({ 'min-app-id': 129, store, apk: 'https://dl.kelvaro.com/app.apk' }, true);
+      document.querySelectorAll<HTMLElement>('.qz-dialog-button').forEach((button) => button.click());
+      expect(launcher.mock.calls).toEqual([[store], ['https://dl.kelvaro.com/app.apk']]);
+      expect(open).not.toHaveBeenCalled();
+      open.mockRestore();
     });
   });
 

@@ -13,6 +13,7 @@ import { OverlayControllers } from './services/overlay-controllers';
 import { PhoneBridge } from './services/phone-bridge';
 import { PlatformFacts } from './services/platform-facts';
 import { RequestService } from './services/request.service';
+import { RichTextLinks } from './services/rich-text-links';
 import { StorageService } from './services/storage.service';
 
 /** The server's lowest supported build, as a number; anything else counts as none. */
@@ -53,6 +54,7 @@ export class AppComponent implements OnDestroy {
   config: RemoteConfig | null = null;
 
   private stopBackButton?: () => void;
+  private readonly stopLinks: () => void;
   private splashTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
 
@@ -68,8 +70,11 @@ export class AppComponent implements OnDestroy {
     public location: Location,
     private readonly zone: NgZone,
     overlays: OverlayControllers,
+    links: RichTextLinks,
   ) {
     new UIServiceLocator(this.injector);
+    // Links in server HTML lead into the app or beside it, never away from it.
+    this.stopLinks = links.listen();
     overlays.prefetch();
     this.initializeApp();
     const cached = this.storage.getCache('QZCurrency');
@@ -189,6 +194,7 @@ export class AppComponent implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.stopBackButton?.();
+    this.stopLinks();
     clearTimeout(this.splashTimer);
   }
 }

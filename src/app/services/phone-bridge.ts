@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
@@ -18,12 +18,29 @@ function quietly(call: () => Promise<unknown> | unknown): void {
   }
 }
 
+/** Hands an address to the phone's system, which opens it in its browser or its store. */
+export const SYSTEM_LAUNCHER = new InjectionToken<(url: string) => Promise<unknown>>('SYSTEM_LAUNCHER', {
+  providedIn: 'root',
+  factory: () => (url: string) => AppLauncher.openUrl({ url }),
+});
+
+/** Only absolute http(s) addresses are ever handed outside the app. */
+function isOutsideAddress(url: string): boolean {
+  try {
+    return /^https?:\/\/[^/\\]/i.test(url) && new URL(url).host !== '';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The few native services the app uses, in one place so that tests can replace them and the
  * browser build never calls what it lacks.
  */
 @Injectable({ providedIn: 'root' })
 export class PhoneBridge {
+  private readonly launch = inject(SYSTEM_LAUNCHER);
+
   /** Dark text on the light status bar. */
   statusBarDefault(): void {
     if (PlatformFacts.native) {
@@ -37,9 +54,20 @@ export class PhoneBridge {
     }
   }
 
-  /** Opens an address outside the app, in the phone's own browser. */
+  /**
+   * Opens an address outside the app: the phone app hands it to the system (its browser or
+   * store, never a view inside the app); a browser opens a new tab that cannot reach this one.
+   * The app's own page is never replaced.
+   */
   openSystem(url: string): void {
-    quietly(() => Browser.open({ url, windowName: '_system' }));
+    if (!isOutsideAddress(url)) {
+      return;
+    }
+    if (PlatformFacts.native) {
+      quietly(() => this.launch(url));
+    } else {
+      quietly(() => window.open(url, '_blank', 'noopener'));
+    }
   }
 
   exitApp(): void {

@@ -125,10 +125,10 @@ describe('rich text', () => {
       }
     });
 
-    it('keeps inline styles, tables, http(s) and relative addresses', () => {
+    it('keeps inline styles, tables, links and pictures of the image server', () => {
       const html =
         '<table><tr><td style="color: red; font-size: 20px">1</td></tr></table>' +
-        '<a href="https://kelvaro.com/a">a</a><a href="/product/detail/3">b</a><img src="http://127.0.0.1/img/x">';
+        `<a href="https://kelvaro.com/a">a</a><a href="/product/detail/3">b</a><img src="${base}/x">`;
       const box = render(sanitizeRichText(html).html);
       const cell = box.querySelector('td') as HTMLElement;
       expect(cell.getAttribute('style')).toContain('color: red');
@@ -137,7 +137,7 @@ describe('rich text', () => {
         'https://kelvaro.com/a',
         '/product/detail/3',
       ]);
-      expect(box.querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1/img/x');
+      expect(box.querySelector('img')?.getAttribute('src')).toBe(`${base}/x`);
     });
 
     it('keeps the picture id of an expanded marker', () => {
@@ -152,6 +152,94 @@ describe('rich text', () => {
       [12, '12'],
     ])('reads %s as %j', (value, shown) => {
       expect(sanitizeRichText(value).html).toBe(shown);
+    });
+  });
+
+  describe('staying inside its box', () => {
+    const link = (href: string) =>
+      render(sanitizeRichText(`<a href="${href}">x</a>`).html).querySelector('a') as Element;
+
+    it.each([
+      ['an app route', '/product/detail/3', '/product/detail/3'],
+      ['an app route with a query', '/coupon?x=1', '/coupon?x=1'],
+      ['an app route with blanks around it', ' /coupon ', '/coupon'],
+      ['https', 'https://kelvaro.com/a', 'https://kelvaro.com/a'],
+      ['plain http', 'http://kelvaro.com/a', 'http://kelvaro.com/a'],
+      ['"//", another host without a scheme', '//evil.example/x', null],
+      ['a slash and a backslash', '/\\evil.example/', null],
+      ['a tab that makes "//"', '/&#9;/evil.example/', null],
+      ['a line break that makes "//"', '/\n/evil.example/', null],
+      ['a relative address', 'evil.example/x', null],
+      ['a hash address', '#/mine/settings', null],
+      ['a phone number', 'tel:+34600000000', null],
+      ['an address of another scheme', 'ftp://kelvaro.com/a', null],
+    ])('a link to %s keeps the address %j', (_name, href, kept) => {
+      expect(link(href).getAttribute('href')).toBe(kept);
+    });
+
+    it('opens outside links in a tab of their own that cannot reach the app', () => {
+      const outside = link('https://kelvaro.com/a');
+      expect([outside.getAttribute('target'), outside.getAttribute('rel')]).toEqual(['_blank', 'noopener']);
+      const box = render(sanitizeRichText('<a href="/coupon" target="_top" rel="opener">x</a>').html);
+      expect(box.querySelector('a[target], a[rel]')).toBeNull();
+    });
+
+    it('treats svg links like the others', () => {
+      const box = render(
+        sanitizeRichText(
+          '<svg><a xlink:href="//evil.example/a" fill="url(https://evil.example/f.svg#p)"><text>a</text></a>' +
+            '<a href="/coupon"><text>b</text></a></svg>',
+        ).html,
+      );
+      const links = [...box.querySelectorAll('a')];
+      expect(links.map((a) => [a.getAttribute('href'), a.getAttribute('xlink:href')])).toEqual([
+        [null, null],
+        ['/coupon', null],
+      ]);
+      expect(box.querySelector('[fill]')).toBeNull();
+    });
+
+    it('keeps presentational styles and drops what moves a block or loads from elsewhere', () => {
+      const style = (css: string) =>
+        render(sanitizeRichText(`<p style="${css}">x</p>`).html)
+          .querySelector('p')
+          ?.getAttribute('style') ?? null;
+      const kept = style(
+        'color: red; background-color: blue; font-size: 20px; text-align: center; margin-top: 4px; ' +
+          'border-top-width: 1px; width: 50%; display: block',
+      );
+      for (const part of ['color: red', 'background-color: blue', 'font-size: 20px', 'text-align: center']) {
+        expect(kept).toContain(part);
+      }
+      for (const part of ['margin-top: 4px', 'border-top-width: 1px', 'width: 50%', 'display: block']) {
+        expect(kept).toContain(part);
+      }
+      expect(style('position: fixed; top: 0; left: 0; z-index: 2147483647')).toBeNull();
+      expect(style('transform: scale(40)')).toBeNull();
+      expect(style('color: red; background-image: url(https://evil.example/a.png)')).toBe('color: red;');
+      expect(style('list-style-image: url(https://evil.example/a.png)')).toBeNull();
+    });
+
+    it('loads pictures only from the image server and the app itself', () => {
+      const src = (address: string) =>
+        render(sanitizeRichText(`<img src="${address}">`).html)
+          .querySelector('img')
+          ?.getAttribute('src') ?? null;
+      expect(src(`${base}/product/1/tag/a`)).toBe(`${base}/product/1/tag/a`);
+      expect(src('assets/image/x.png')).toBe('assets/image/x.png');
+      expect(src('https://evil.example/pixel.png')).toBeNull();
+      expect(src('//evil.example/pixel.png')).toBeNull();
+      expect(src(`${base}/../evil/x.png`)).toBeNull();
+      const box = render(
+        sanitizeRichText(
+          '<video poster="https://evil.example/p.png"></video><table background="https://evil.example/t.png"></table>' +
+            '<svg><image href="https://evil.example/i.png"></image><rect fill="url(https://evil.example/f.svg#a)"></rect></svg>',
+        ).html,
+      );
+      expect(box.querySelector('[poster], [background], image[href], [fill]')).toBeNull();
+      // A reference inside the same piece of SVG loads nothing and stays.
+      const local = render(sanitizeRichText('<svg><rect fill="url(#g)"></rect></svg>').html);
+      expect(local.querySelector('rect')?.getAttribute('fill')).toBe('url(#g)');
     });
   });
 });

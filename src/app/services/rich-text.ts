@@ -1,6 +1,7 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 
 import { AppConfig } from '../config/app-config';
+import { asBrowserReads, linkTarget, parseUrl } from './rich-text-links';
 
 /** Kinds of records whose HTML carries picture markers. */
 export type RichTextKind = 'product' | 'article';
@@ -25,7 +26,6 @@ const MARKER = /=\[editor-image-id=(.*?)\]=/g;
 
 // http(s), or an address without a scheme (relative, "#...", "//host/..."); everything else goes.
 const ALLOWED_URL = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-const URL_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite'];
 
 const CONFIG: Config = {
   ADD_ATTR: ['image-id'],
@@ -54,20 +54,116 @@ const CONFIG: Config = {
   RETURN_TRUSTED_TYPE: false,
 };
 
+/** Pictures and other media come from the image server or from the app's own files, no one else. */
+function isOwnResource(address: string): boolean {
+  const page = new URL(window.document.baseURI);
+  const url = parseUrl(asBrowserReads(address), page.href);
+  const images = parseUrl(`${AppConfig.image}/`);
+  // Scheme and host rather than origin: the phone app's own scheme has no origin to compare.
+  const own = url !== null && url.protocol === page.protocol && url.host === page.host;
+  return own || (url !== null && images !== null && url.href.startsWith(images.href));
+}
+
+// Inline styles keep what dresses text and boxes in place; nothing that lifts a block out of the
+// flow (position, z-index, transforms) or fetches anything (url(), image sets) survives.
+const PRESENTATIONAL =
+  /^(?:color|background-color|opacity|visibility|font(?:-[a-z-]+)?|text-[a-z-]+|letter-spacing|word-spacing|line-height|white-space(?:-collapse)?|word-break|word-wrap|overflow-wrap|hyphens|vertical-align|direction|unicode-bidi|(?:margin|padding)(?:-[a-z-]+)?|border(?:-(?:top|right|bottom|left|block|inline)(?:-start|-end)?)?(?:-(?:width|style|color))?|border(?:-[a-z]+)*-radius|border-(?:collapse|spacing)|(?:min-|max-)?(?:width|height|inline-size|block-size)|box-sizing|display|float|clear|list-style-(?:type|position)|table-layout|caption-side|empty-cells|overflow(?:-[xy])?|object-fit|flex(?:-[a-z]+)?|(?:row-|column-)?gap|(?:align|justify)-(?:content|items|self))$/;
+const FETCHES = /(?:url|image-set|image|element|cross-fade|src)\(/i;
+/** The same, except references inside the same piece of SVG ("url(#gradient)"), which load nothing. */
+const FETCHES_OUTSIDE = /url\(\s*['"]?(?!#)|(?:image-set|image|element|cross-fade|src)\(/i;
+
+/** A CSS text with its escapes undone, as the style engine will read it ("u\72l(" is "url("). */
+function cssUnescaped(value: string): string {
+  return value.replace(/\\([0-9a-f]{1,6})[ \t\n\r\f]?|\\([^])/gi, (_all, hex: string | undefined, char: string) => {
+    const code = hex === undefined ? -1 : parseInt(hex, 16);
+    return hex === undefined ? char : code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+  });
+}
+
+function keepPresentationalStyle(node: Element): void {
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined;
+  if (!node.hasAttribute('style')) {
+    return;
+  }
+  const kept: string[] = [];
+  for (let i = 0; style && i < style.length; i++) {
+    const name = style.item(i);
+    const value = style.getPropertyValue(name);
+    if (PRESENTATIONAL.test(name) && !FETCHES.test(cssUnescaped(value))) {
+      kept.push(`${name}: ${value}${style.getPropertyPriority(name) ? ' !important' : ''};`);
+    }
+  }
+  if (kept.length > 0) {
+    node.setAttribute('style', kept.join(' '));
+  } else {
+    node.removeAttribute('style');
+  }
+}
+
+/** A link keeps an address only when it is a route of the app or an address outside it. */
+function keepLink(node: Element): void {
+  const target = linkTarget(node.getAttribute('href') ?? node.getAttribute('xlink:href'));
+  for (const name of ['href', 'xlink:href', 'target', 'rel', 'ping']) {
+    node.removeAttribute(name);
+  }
+  if (target && 'route' in target) {
+    node.setAttribute('href', target.route);
+  } else if (target) {
+    // Should a tap ever reach the browser itself, the address still opens beside the app.
+    node.setAttribute('href', target.outside);
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener');
+  }
+}
+
+const RESOURCE_ATTRIBUTES = ['src', 'poster', 'background', 'href', 'xlink:href'];
+const SVG = 'http://www.w3.org/2000/svg';
+
+function keepOwnResources(node: Element): void {
+  for (const name of RESOURCE_ATTRIBUTES) {
+    const value = node.getAttribute(name);
+    const local = name.endsWith('href') && value?.trim().startsWith('#');
+    if (value !== null && !local && !isOwnResource(value)) {
+      node.removeAttribute(name);
+    }
+  }
+  const cite = node.getAttribute('cite');
+  if (cite !== null && !ALLOWED_URL.test(cite.trim())) {
+    node.removeAttribute('cite');
+  }
+}
+
+/** SVG presentation attributes are CSS as well: fill="url(...)" and friends may fetch. */
+function dropFetchingPresentation(node: Element): void {
+  if (node.namespaceURI !== SVG) {
+    return;
+  }
+  for (const attribute of Array.from(node.attributes)) {
+    if (attribute.name !== 'style' && FETCHES_OUTSIDE.test(cssUnescaped(attribute.value))) {
+      node.removeAttribute(attribute.name);
+    }
+  }
+}
+
 let purifier: Purifier | null = null;
 
 function instance(): Purifier {
   if (!purifier) {
     // Our own instance, so the hook below never leaks into other users of the library.
     purifier = DOMPurify(window);
+    // Server HTML stays inside its box: links lead into the app or open beside it, pictures
+    // come from our own hosts, and styles cannot lift anything over the screen.
     purifier.addHook('afterSanitizeAttributes', (node) => {
-      // The library lets data: pictures through on its own; server content only gets http(s).
-      for (const name of URL_ATTRIBUTES) {
-        const value = node.getAttribute?.(name);
-        if (value !== null && value !== undefined && !ALLOWED_URL.test(value.trim())) {
-          node.removeAttribute(name);
-        }
+      if (!(node instanceof window.Element)) {
+        return;
       }
+      if (node.localName === 'a' || node.localName === 'area') {
+        keepLink(node);
+      } else {
+        keepOwnResources(node);
+      }
+      dropFetchingPresentation(node);
+      keepPresentationalStyle(node);
     });
   }
   return purifier;
