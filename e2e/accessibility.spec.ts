@@ -164,6 +164,8 @@ test.describe('accessibility of the main screens', () => {
     const search = screen(page, 'qz-search');
     const keyword = search.locator('.qz-search-tag').first();
     const word = (await keyword.textContent())?.trim() ?? '';
+    // The box takes the focus once the page has settled; move on from there, as a keyboard would.
+    await expect(search.locator('qz-search-bar input')).toBeFocused();
     await keyword.focus();
     await page.keyboard.press(' ');
     await expect

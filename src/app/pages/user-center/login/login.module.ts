@@ -9,6 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { AccountFooterModule } from '../../../components/account-footer/account-footer.module';
 import { ComponentsModule } from '../../../components/components.module';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
@@ -19,6 +20,7 @@ import { LoginPage } from './login.page';
     LoginPageRoutingModule,
     ReactiveFormsModule,
     ComponentsModule,
+    AccountFooterModule,
     IonButton,
     IonButtons,
     IonContent,
