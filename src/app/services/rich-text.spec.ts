@@ -90,6 +90,12 @@ describe('rich text', () => {
       expect(box.querySelector('img')?.getAttribute('src')).toBe(`${base}/article/2/tag/3`);
     });
 
+    it.each(['.', '..'])('a marker with the tag %j gives no picture, not another one', (tag) => {
+      const box = render(richText(`a=[editor-image-id=${tag}]=b`, 'product', 5).html);
+      expect(box.querySelector('img')).toBeNull();
+      expect(box.textContent).toBe('ab');
+    });
+
     it.each(['$&', '$1', "$'", '$`', '$$'])('keeps %s in the text unchanged', (token) => {
       const html = `a${token}=[editor-image-id=${token}]=b`;
       const img = render(expandImageMarkers(html, 'product', 5)).querySelector('img');

@@ -1,6 +1,7 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 
 import { AppConfig } from '../config/app-config';
+import { isDotSegment } from './requests/image-address';
 import { asBrowserReads, linkTarget, parseUrl } from './rich-text-links';
 
 /** Kinds of records whose HTML carries picture markers. */
@@ -180,17 +181,20 @@ function escapeAttribute(text: string): string {
 
 /** The address of a picture placed in rich text: image server, kind, id, "tag", tag; no size. */
 export function richTextImageUrl(kind: RichTextKind, id: string | number, tag: string): string {
+  if (isDotSegment(tag) || isDotSegment(String(id))) {
+    return '';
+  }
   return `${AppConfig.image}/${kind}/${encodeURIComponent(String(id))}/tag/${encodeURIComponent(tag)}`;
 }
 
 /** Replaces every picture marker by an `img`; the result still has to be sanitized. */
 export function expandImageMarkers(html: string, kind: RichTextKind, id: string | number): string {
   // A replacer function: "$&" and friends in the text must stay as they are.
-  return html.replace(
-    MARKER,
-    (_marker: string, tag: string) =>
-      `<img image-id="${escapeAttribute(tag)}" src="${escapeAttribute(richTextImageUrl(kind, id, tag))}" alt="">`,
-  );
+  return html.replace(MARKER, (_marker: string, tag: string) => {
+    const src = richTextImageUrl(kind, id, tag);
+    // No address (a dot tag) means no picture.
+    return src ? `<img image-id="${escapeAttribute(tag)}" src="${escapeAttribute(src)}" alt="">` : '';
+  });
 }
 
 /** Cleans server HTML: keeps formatting, tables, inline styles and pictures, drops anything active. */
