@@ -34,14 +34,13 @@ function target(args) {
 }
 
 export async function ngBuild(args, options = {}) {
-  const e2e = args.join(' ').includes('e2e');
-  const define = e2e ? ['--define', `KELVARO_E2E_PORT="${E2E_PORT}"`] : [];
+  const { project, configurations } = target(args);
+  const define = configurations.includes('e2e') ? ['--define', `KELVARO_PORT="${E2E_PORT}"`] : [];
   await run('npx', ['ng', 'build', ...args, ...define], {
     ...options,
     env: { ...(options.env ?? process.env), ...BUILD_ENV },
   });
   // The start page carries the policy written from this build's own settings.
-  const { project, configurations } = target(args);
   if (project === 'app') await writeContentPolicy(configurations, define);
 }
 

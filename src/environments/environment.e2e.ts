@@ -1,8 +1,8 @@
 import { Environment } from './environment.model';
 
-// The e2e build script replaces this with the port in E2E_PORT; 3031 otherwise.
-declare const KELVARO_E2E_PORT: string | undefined;
-const origin = `http://127.0.0.1:${typeof KELVARO_E2E_PORT === 'string' ? KELVARO_E2E_PORT : '3031'}`;
+// The fake server's port: the build script defines it from E2E_PORT; 3031 otherwise.
+declare const KELVARO_PORT: string | undefined;
+const origin = `http://127.0.0.1:${typeof KELVARO_PORT === 'string' ? KELVARO_PORT : '3031'}`;
 
 // End-to-end tests and benchmarks: a production build against the fake server on loopback.
 export const environment: Environment = {

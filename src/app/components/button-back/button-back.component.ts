@@ -7,6 +7,7 @@ import {
   Input,
   OnDestroy,
   OnInit,
+  reflectComponentType,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -43,7 +44,7 @@ export class ButtonBackComponent implements OnInit, AfterViewChecked, OnDestroy 
       inner: true,
       // The inputs reach the button through its bindings; carried as attributes, a bare CSS
       // colour such as "#fff" would turn into a framework colour name on the icon.
-      keep: ['color', 'url', 'arrow', 'replace', 'is_back', 'text'],
+      keep: reflectComponentType(ButtonBackComponent)?.inputs.map((input) => input.templateName) ?? [],
     });
   }
 

@@ -8,12 +8,15 @@ export interface OrderedTotals {
   amount: number;
 }
 
-/** Unit price times quantity of one cart line; a missing or unreadable price or quantity counts as 0. */
-export function cartLineTotal(line: CartLine | null | undefined): number {
+/**
+ * Unit price times quantity of one cart line; a missing or unreadable quantity counts as 0, a
+ * missing or unreadable price as `noPrice`.
+ */
+export function cartLineTotal(line: CartLine | null | undefined, noPrice = 0): number {
   if (!line) {
     return 0;
   }
-  return toAmount(line.product?.price) * toAmount(line.quantity);
+  return toAmount(line.product?.price, noPrice) * toAmount(line.quantity);
 }
 
 /**
@@ -39,9 +42,8 @@ export function orderedTotals(groups: CartShop[] | null | undefined, noPrice = 0
       if (!line || !countsInOrder(line)) {
         continue;
       }
-      const quantity = toAmount(line.quantity);
-      pieces += quantity;
-      amount += toAmount(line.product?.price, noPrice) * quantity;
+      pieces += toAmount(line.quantity);
+      amount += cartLineTotal(line, noPrice);
     }
   }
   return { pieces, amount };
