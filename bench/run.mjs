@@ -10,6 +10,8 @@
 //   BENCH_RUNS=5 npm run bench         Lighthouse runs per page (default 3; medians are reported)
 //   BENCH_CPU_SLOWDOWN=1 npm run bench CPU slowdown for the Playwright measures (default 4, as
 //                                      Lighthouse's mobile setting)
+//   BENCH_PORT=3141 npm run bench      the fake server's port (default 3041); the app and the floor
+//                                      are served on the next two (--no-build: the build's own)
 //   BENCH_SVG_PICTURES=1 npm run bench the Playwright measures keep the fake server's SVG pictures
 //                                      (by default they get PNGs: see bench/lib/pictures.mjs)
 import { execFileSync } from 'node:child_process';
@@ -19,7 +21,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { createFakeServer } from '../fake-server/server.mjs';
-import { ngBuild } from '../scripts/ng-build.mjs';
+import { BENCH_PORT, ngBuild } from '../scripts/ng-build.mjs';
 import { benchStore, LONG_LIST_KEYWORD } from './lib/bench-data.mjs';
 import { measureAddToCart, measureLongList } from './lib/browser-measures.mjs';
 import { bundleOf, initialBeyond, lazyRoutes } from './lib/bundle.mjs';
@@ -74,11 +76,10 @@ const settings = {
 
 const log = (line) => console.log(line);
 
-/** The fake server's port is the one the bench build talks to. */
+/** The fake server's port is the one the bench build talks to (BENCH_PORT, as the build took it). */
 function fakePort() {
-  const source = readFileSync(join(ROOT, 'bench/environment.bench.ts'), 'utf8');
-  const port = Number(/server:\s*'http:\/\/127\.0\.0\.1:(\d+)\/api'/.exec(source)?.[1]);
-  if (!port) throw new Error('bench/environment.bench.ts names no loopback server address');
+  const port = Number(BENCH_PORT);
+  if (!Number.isInteger(port) || port < 1 || port > 65533) throw new Error('BENCH_PORT must be a port number');
   return port;
 }
 

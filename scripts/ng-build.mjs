@@ -15,6 +15,8 @@ export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 /** The port of the fake server that the e2e build talks to: E2E_PORT, else 3031. */
 export const E2E_PORT = process.env.E2E_PORT || '3031';
+/** The bench's fake server; the bench serves the app and the floor on the next two ports. */
+export const BENCH_PORT = process.env.BENCH_PORT || '3041';
 
 /** The project and the configurations named by ng build options. */
 function target(args) {
@@ -35,7 +37,8 @@ function target(args) {
 
 export async function ngBuild(args, options = {}) {
   const { project, configurations } = target(args);
-  const define = configurations.includes('e2e') ? ['--define', `KELVARO_PORT="${E2E_PORT}"`] : [];
+  const port = configurations.includes('e2e') ? E2E_PORT : configurations.includes('bench') ? BENCH_PORT : null;
+  const define = port ? ['--define', `KELVARO_PORT="${port}"`] : [];
   await run('npx', ['ng', 'build', ...args, ...define], {
     ...options,
     env: { ...(options.env ?? process.env), ...BUILD_ENV },
