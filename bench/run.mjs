@@ -15,7 +15,7 @@
 //   BENCH_SVG_PICTURES=1 npm run bench the Playwright measures keep the fake server's SVG pictures
 //                                      (by default they get PNGs: see bench/lib/pictures.mjs)
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +29,7 @@ import { chromiumPath } from './lib/chrome.mjs';
 import { lighthousePages, medianFigures } from './lib/lighthouse.mjs';
 import { needsFloor, PHASES, phasesOf } from './lib/phases.mjs';
 import { buildRows, formatTable } from './lib/report.mjs';
+import { writeLatestResult } from './lib/results-file.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -277,9 +278,7 @@ async function main() {
       interaction,
     };
     mkdirSync(RESULTS, { recursive: true });
-    const file = join(RESULTS, `${started.toISOString().replace(/[:.]/g, '-')}.json`);
-    writeFileSync(`${file}.tmp`, JSON.stringify(result, null, 2) + '\n');
-    renameSync(`${file}.tmp`, file);
+    const file = writeLatestResult(RESULTS, `${started.toISOString().replace(/[:.]/g, '-')}.json`, result);
     console.log(`\nbench: written ${file.slice(ROOT.length + 1)} (${result.seconds} s)`);
   } finally {
     await closeAll();

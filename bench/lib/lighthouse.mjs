@@ -8,12 +8,29 @@ import { launchChrome } from './chrome.mjs';
 
 const RUN_TIMEOUT_MS = 120_000;
 
+/** The app marks the moment its first screen is complete: data in, its first view's pictures loaded. */
+export const FIRST_SCREEN_MARK = 'qz-first-screen';
+
+/**
+ * The JS transferred until the first screen is complete: the scripts whose transfer ended by the
+ * app's mark. Without the mark (the floor, whose first screen needs all it loads) every script counts.
+ */
+export function jsUntilFirstScreen(lhr) {
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  const marks = lhr.audits['user-timings']?.details?.items ?? [];
+  const mark = marks.find((m) => m.timingType === 'Mark' && m.name === FIRST_SCREEN_MARK);
+  const until = mark ? mark.startTime : Infinity;
+  const scripts = requests.filter((r) => r.resourceType === 'Script' && (r.networkEndTime ?? Infinity) <= until);
+  return { bytes: scripts.reduce((n, r) => n + (r.transferSize ?? 0), 0), marked: Boolean(mark) };
+}
+
 /** The figures the bench reports from one Lighthouse result. */
 export function figuresOf(lhr) {
   const audit = (id) => lhr.audits[id]?.numericValue;
   const requests = lhr.audits['network-requests']?.details?.items ?? [];
   const scripts = requests.filter((r) => r.resourceType === 'Script');
   const [lcpElement, lcpPhases] = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const untilFirstScreen = jsUntilFirstScreen(lhr);
   const error = lhr.runtimeError?.message ?? lhr.runWarnings?.find((w) => /did not load|timed out/i.test(w));
   return {
     score: lhr.categories.performance.score === null ? null : Math.round(lhr.categories.performance.score * 100),
@@ -23,6 +40,8 @@ export function figuresOf(lhr) {
     fcp: audit('first-contentful-paint'),
     jsTransfer: scripts.reduce((n, r) => n + (r.transferSize ?? 0), 0),
     jsRequests: scripts.length,
+    jsFirstScreen: untilFirstScreen.bytes,
+    firstScreenMarked: untilFirstScreen.marked,
     // Lighthouse's own gauge of the machine's speed at the time: a loaded machine scores lower.
     benchmarkIndex: lhr.environment?.benchmarkIndex,
     lcpElement: lcpElement?.items?.[0]?.node?.selector,
@@ -78,6 +97,8 @@ export function medianFigures(runs) {
     fcp: pick('fcp'),
     jsTransfer: pick('jsTransfer'),
     jsRequests: pick('jsRequests'),
+    jsFirstScreen: pick('jsFirstScreen'),
+    firstScreenMarked: ok.length > 0 && ok.every((r) => r.firstScreenMarked),
     benchmarkIndex: pick('benchmarkIndex'),
     lcpElement: ok[0]?.lcpElement,
     lcpPhases: ok[0]?.lcpPhases,

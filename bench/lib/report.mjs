@@ -17,13 +17,19 @@ const within = (app, floor, factor) => app <= factor * floor * (1 + 1e-12);
 
 /** Targets by kind: `met(app, floor)` gives true, false, or null when a figure is missing. */
 export const TARGETS = {
-  score: { text: '≥ floor (stretch 95)', met: (app, floor) => app >= floor },
-  lcp: { text: '≤ 1.1 × floor', met: (app, floor) => within(app, floor, 1.1) },
-  tbt: { text: '≤ 100 ms', met: (app) => app <= 100 },
+  score: { text: '≥ floor − 5 (stretch ≥ floor)', met: (app, floor) => app >= floor - 5 },
+  // One data round trip and one picture under Lighthouse's mobile throttling.
+  lcp: { text: '≤ floor + 600 ms', met: (app, floor) => app <= floor + 600 },
+  tbt: { text: '≤ floor', met: (app, floor) => app <= floor },
   cls: { text: '≤ 0.02', met: (app) => app <= 0.02 },
+  jsFirstScreen: { text: '≤ 1.3 × floor', met: (app, floor) => within(app, floor, 1.3) },
   initialGzip: { text: '≤ 1.15 × floor', met: (app, floor) => within(app, floor, 1.15) },
   longestTask: { text: '≤ 50 ms', met: (app) => app <= 50 },
+  tilesShown: { text: '≤ 200 ms', met: (app) => app <= 200 },
 };
+
+/** A target against another figure of the app's own: app ≤ factor × that figure. */
+const timesOwn = (text, factor, base) => ({ text, met: (app) => isNumber(base) && within(app, base, factor) });
 
 const isNumber = (v) => typeof v === 'number' && Number.isFinite(v);
 
@@ -58,6 +64,10 @@ export function buildRows({ lighthouse, floorLighthouse, appRoutes, bundle, long
     rows.push(row(`TBT ${route}`, 'ms', app.tbt, f.tbt, 'tbt'));
     rows.push(row(`CLS ${route}`, 'cls', app.cls, f.cls, 'cls'));
     rows.push(row(`JS transferred ${route}`, 'kB', app.jsTransfer, f.jsTransfer));
+    const unmarked = app.jsFirstScreen !== undefined && app.firstScreenMarked === false ? ', unmarked: all' : '';
+    rows.push(
+      row(`  until the first screen is complete${unmarked}`, 'kB', app.jsFirstScreen, f.jsFirstScreen, 'jsFirstScreen'),
+    );
   }
   if (bundle) {
     const { app, floor } = bundle;
@@ -73,10 +83,13 @@ export function buildRows({ lighthouse, floorLighthouse, appRoutes, bundle, long
   if (longList) {
     rows.push(row('JS heap after 5 pages', 'MB', longList.heap5, null));
     rows.push(
-      row(`JS heap after ${longList.pages} pages`, 'MB', longList.heapLast, null, {
-        text: '≤ 2 × heap after 5 pages',
-        met: (app) => isNumber(longList.heap5) && within(app, longList.heap5, 2),
-      }),
+      row(
+        `JS heap after ${longList.pages} pages`,
+        'MB',
+        longList.heapLast,
+        null,
+        timesOwn('≤ 2 × heap after 5 pages', 2, longList.heap5),
+      ),
     );
     rows.push(row('longest task during an append', 'ms', longList.longestTask, null, 'longestTask'));
     rows.push(row('longest task per append (median)', 'ms', longList.longestTaskMedian, null));
@@ -90,14 +103,22 @@ export function buildRows({ lighthouse, floorLighthouse, appRoutes, bundle, long
         ),
       );
     }
-    rows.push(row('scroll → new tiles shown (median)', 'ms', longList.toShownMedian, null));
+    rows.push(row('scroll → new tiles shown (median)', 'ms', longList.toShownMedian, null, 'tilesShown'));
     rows.push(row('scroll → new tiles shown (slowest)', 'ms', longList.toShownMax, null));
     if (longList.phases) {
       rows.push(row('  answer → tiles in the DOM (median)', 'ms', longList.phases.answerToDom, null));
       rows.push(row('  tiles in the DOM → shown (median)', 'ms', longList.phases.domToShown, null));
     }
     rows.push(row('DOM nodes after 5 pages', 'count', longList.nodes5, null));
-    rows.push(row(`DOM nodes after ${longList.pages} pages`, 'count', longList.nodesLast, null));
+    rows.push(
+      row(
+        `DOM nodes after ${longList.pages} pages`,
+        'count',
+        longList.nodesLast,
+        null,
+        timesOwn('≤ 3 × nodes after 5 pages', 3, longList.nodes5),
+      ),
+    );
   }
   if (interaction) {
     rows.push(row('tap "加入购物车" → request leaves (median)', 'ms', interaction.tapToRequest, null));

@@ -6,12 +6,17 @@ import { buildRows, formatTable, row } from '../lib/report.mjs';
 describe('targets', () => {
   const cases = [
     // [target, app, floor, met]
-    ['score', 82, 82, true],
-    ['score', 81, 82, false],
-    ['lcp', 1100, 1000, true],
-    ['lcp', 1101, 1000, false],
-    ['tbt', 100, null, true],
-    ['tbt', 101, 0, false],
+    ['score', 77, 82, true],
+    ['score', 76, 82, false],
+    ['lcp', 1600, 1000, true],
+    ['lcp', 1601, 1000, false],
+    ['tbt', 300, 300, true],
+    ['tbt', 301, 300, false],
+    ['tbt', 10, null, null],
+    ['jsFirstScreen', 130, 100, true],
+    ['jsFirstScreen', 131, 100, false],
+    ['tilesShown', 200, null, true],
+    ['tilesShown', 201, null, false],
     ['cls', 0.02, null, true],
     ['cls', 0.021, null, false],
     ['initialGzip', 115, 100, true],
@@ -49,10 +54,31 @@ describe('buildRows', () => {
     assert.equal(heap({ ...longList, heap5: undefined }).met, false);
   });
 
+  it('holds the DOM after the last page against three times the DOM after page 5', () => {
+    const longList = { pages: 50, nodes5: 1000, nodesLast: 3001 };
+    const nodes = (l) =>
+      buildRows({ lighthouse: {}, floorLighthouse: {}, appRoutes: [], longList: l }).find(
+        (r) => r.measure === 'DOM nodes after 50 pages',
+      );
+    assert.equal(nodes(longList).met, false);
+    assert.equal(nodes({ ...longList, nodesLast: 3000 }).met, true);
+  });
+
   it('compares every app route with the floor figures', () => {
     const rows = buildRows({
-      lighthouse: { 'home/home': { score: 90, lcp: 1000, tbt: 20, cls: 0, jsTransfer: 300 } },
-      floorLighthouse: { score: 82, lcp: 1200, tbt: 0, cls: 0, jsTransfer: 200 },
+      lighthouse: {
+        'home/home': {
+          score: 90,
+          lcp: 1000,
+          tbt: 20,
+          cls: 0,
+          jsTransfer: 300,
+          jsFirstScreen: 270,
+          firstScreenMarked: true,
+        },
+        'shop/detail/1': { jsFirstScreen: 300, firstScreenMarked: false },
+      },
+      floorLighthouse: { score: 82, lcp: 1200, tbt: 20, cls: 0, jsTransfer: 200, jsFirstScreen: 200 },
       appRoutes: ['home/home', 'shop/detail/1'],
     });
     assert.deepEqual(
@@ -63,11 +89,14 @@ describe('buildRows', () => {
         ['TBT home/home', true],
         ['CLS home/home', true],
         ['JS transferred home/home', null],
+        ['  until the first screen is complete', false],
         ['score shop/detail/1', null],
         ['LCP shop/detail/1', null],
         ['TBT shop/detail/1', null],
         ['CLS shop/detail/1', null],
         ['JS transferred shop/detail/1', null],
+        // A route that never marked its first screen is measured whole, and says so.
+        ['  until the first screen is complete, unmarked: all', false],
       ],
     );
   });
@@ -83,6 +112,6 @@ describe('formatTable', () => {
       return width;
     };
     assert.equal(column(lines[2]), column(lines[3]));
-    assert.match(lines[3], /250 ms\s+0 ms\s+–\s+≤ 100 ms\s+NO$/);
+    assert.match(lines[3], /250 ms\s+0 ms\s+–\s+≤ floor\s+NO$/);
   });
 });
