@@ -33,6 +33,15 @@ class HostComponent {
   events: string[] = [];
 }
 
+/** A host that binds one input and listens to nothing, as the home pane does. */
+@Component({
+  imports: [RecommendListModule, IonContent],
+  template: `<ion-content><qz-recommend-list [order]="order"></qz-recommend-list></ion-content>`,
+})
+class BareHostComponent {
+  order = 'hot';
+}
+
 interface Pending {
   query: Record<string, unknown>;
   options: unknown;
@@ -254,6 +263,26 @@ describe('RecommendListComponent', () => {
     await answer(page(2));
     expect(host.events).toEqual(['success', 'load']);
     expect(tiles()).toBe(2);
+  });
+
+  it('shows a page and its end in a host that listens to nothing', async () => {
+    // The grid is checked only when marked: an answer is no event of any view.
+    const bare = TestBed.createComponent(BareHostComponent);
+    bare.detectChanges();
+    const settle = async (res: ApiResponse) => {
+      await pending.shift()?.answer(res);
+      bare.detectChanges();
+    };
+    await settle(page(20));
+    const shown = () => (bare.nativeElement as HTMLElement).querySelectorAll('qz-product-show').length;
+    expect(shown()).toBe(20);
+    const list = bare.debugElement.query((d) => d.componentInstance instanceof RecommendListComponent)
+      .componentInstance as RecommendListComponent;
+    list.pullDown();
+    await settle(page(3, 20));
+    expect(shown()).toBe(23);
+    const scroll = (bare.nativeElement as HTMLElement).querySelector('ion-infinite-scroll');
+    expect((scroll as HTMLIonInfiniteScrollElement).disabled).toBe(true);
   });
 
   it('an answer after the grid is gone touches nothing', async () => {

@@ -1,4 +1,15 @@
-import { Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewChild,
+} from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 
 import type { ProductQuery, ProductRecord } from '../../records';
@@ -18,6 +29,8 @@ type Flag = boolean | string | number | null | undefined;
   standalone: false,
   templateUrl: './recommend-list.component.html',
   styleUrls: ['./recommend-list.component.scss'],
+  // Checked when its inputs change, its own events fire or a page answer is in.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecommendListComponent implements OnChanges, OnInit, OnDestroy {
   @Input() filter?: ProductQuery | Record<string, unknown> | null;
@@ -60,7 +73,10 @@ export class RecommendListComponent implements OnChanges, OnInit, OnDestroy {
   private restart = false;
   private destroyed = false;
 
-  constructor(public request: RequestService) {
+  constructor(
+    public request: RequestService,
+    private readonly changes: ChangeDetectorRef,
+  ) {
     this.to = PAGE_SIZE;
   }
 
@@ -111,6 +127,10 @@ export class RecommendListComponent implements OnChanges, OnInit, OnDestroy {
       }
     } finally {
       this.lock = false;
+      // The rows, the lock and the scroll's state changed out of any event of this view.
+      if (!this.destroyed) {
+        this.changes.markForCheck();
+      }
       if (this.restart && !this.destroyed) {
         this.restart = false;
         this.startOver();
