@@ -264,7 +264,9 @@ test.describe('category tab and lists', () => {
     await page.goto('./#/category/abc');
     const detail = page.locator('qz-classification-detail');
     await expect(detail.locator('ion-title')).toHaveText('产品');
-    await expect(detail.locator('qz-product-show')).toHaveCount(20);
+    // The grid holds the whole page; only the rows near the screen are tiles in the DOM.
+    await expect(detail.locator('.qz-recommend-rows')).toHaveAttribute('data-rows', '20');
+    await expect(detail.locator('qz-product-show').first()).toBeVisible();
     expect(await productQueries(server)).toEqual([{ from: '0', to: '20' }]);
   });
 });
@@ -318,7 +320,8 @@ test.describe('search page', () => {
     await search.locator('.qz-search-input').fill('苹果');
     await search.getByText('搜索', { exact: true }).click();
     await expect.poll(() => productQueries(server)).toEqual([{ search: '苹果', from: '0', to: '20' }]);
-    await expect(search.locator('qz-product-show')).toHaveCount(20);
+    await expect(search.locator('.qz-recommend-rows')).toHaveAttribute('data-rows', '20');
+    await expect(search.locator('qz-product-show').first()).toBeVisible();
 
     const content = search.locator('ion-content');
     const box = await content.boundingBox();

@@ -64,54 +64,82 @@ async function heapAfterGc(cdp) {
 }
 
 /**
- * Scrolls the search grid through `pages` pages and times each append in the page itself:
- * from setting the scroll position to the first frame after the new tiles are in the DOM.
+ * How far a product grid is, from its rows element. A windowed grid keeps only the rows near
+ * the screen in the DOM and tells how many records it holds (`data-rows`) and where its tiles
+ * in the DOM end (`data-shown-to`); a grid without these has every record as a tile.
+ * Runs in the page, so it uses nothing from around it.
  */
-async function appendNextPage(page, expected) {
-  return page.evaluate(
-    async ({ expected, timeout }) => {
-      const content = document.querySelector('qz-search ion-content');
-      const grid = document.querySelector('qz-search .qz-recommend-rows');
-      if (!content || !grid) throw new Error('the search grid is not on screen');
-      // Tiles, not children: the grid may hold its tiles in blocks.
-      const tiles = () => grid.getElementsByTagName('qz-product-show').length;
-      const scroller = await content.getScrollElement();
-      const start = performance.now();
-      performance.mark(`bench-scroll-${expected}`);
-      const shown = new Promise((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (tiles() < expected) return;
-          observer.disconnect();
-          const inDom = performance.now();
-          requestAnimationFrame(() => setTimeout(() => resolve({ inDom, painted: performance.now() }), 0));
-        });
-        observer.observe(grid, { childList: true, subtree: true });
-      });
-      scroller.scrollTop = scroller.scrollHeight;
-      const result = await Promise.race([shown, new Promise((r) => setTimeout(() => r(null), timeout))]);
-      if (!result) throw new Error(`no tiles past ${tiles()} (wanted ${expected})`);
-      performance.mark(`bench-shown-${expected}`);
-      performance.measure(`bench-append-${expected}`, `bench-scroll-${expected}`, `bench-shown-${expected}`);
-      window.__bench.flushLongTasks();
-      const longest = window.__bench.longTasks
-        .filter((t) => t.start + t.duration >= start && t.start <= result.painted)
-        .reduce((max, t) => Math.max(max, t.duration), 0);
-      // Where the time went: until the page request left, its answer, the DOM, the frame.
-      const request = performance
-        .getEntriesByType('resource')
-        .find((e) => e.startTime >= start && /\/api\/product\?/.test(e.name));
-      return {
-        tiles: tiles(),
-        toShown: result.painted - start,
-        toRequest: request ? request.startTime - start : null,
-        answer: request ? request.responseEnd - request.startTime : null,
-        answerToDom: request ? result.inDom - request.responseEnd : null,
-        domToShown: result.painted - result.inDom,
-        longest,
-      };
-    },
-    { expected, timeout: STEP_TIMEOUT_MS },
-  );
+export function gridProgress(grid) {
+  // Tiles, not children: the grid may hold its tiles in blocks, or spacers beside them.
+  const tiles = grid.getElementsByTagName('qz-product-show').length;
+  const held = grid.dataset.rows;
+  const reach = grid.dataset.shownTo;
+  return {
+    tiles,
+    held: held === undefined ? tiles : Number(held),
+    reach: reach === undefined ? tiles : Number(reach),
+  };
+}
+
+/** A page is in when the grid holds its records and at least its first tile is in the DOM. */
+export function pageArrived(progress, expected, pageSize) {
+  return progress.held >= expected && progress.reach > expected - pageSize;
+}
+
+/**
+ * Scrolls the search grid one page on and times the append in the page itself: from setting
+ * the scroll position to the first frame after the new page's first tiles are in the DOM.
+ */
+async function appendInPage({ expected, pageSize, timeout }, gridProgress, pageArrived) {
+  const content = document.querySelector('qz-search ion-content');
+  const grid = document.querySelector('qz-search .qz-recommend-rows');
+  if (!content || !grid) throw new Error('the search grid is not on screen');
+  const progress = () => gridProgress(grid);
+  const scroller = await content.getScrollElement();
+  const start = performance.now();
+  performance.mark(`bench-scroll-${expected}`);
+  const shown = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!pageArrived(progress(), expected, pageSize)) return;
+      observer.disconnect();
+      const inDom = performance.now();
+      requestAnimationFrame(() => setTimeout(() => resolve({ inDom, painted: performance.now() }), 0));
+    });
+    observer.observe(grid, { childList: true, subtree: true, attributes: true });
+  });
+  scroller.scrollTop = scroller.scrollHeight;
+  const result = await Promise.race([shown, new Promise((r) => setTimeout(() => r(null), timeout))]);
+  if (!result) throw new Error(`no tiles past ${JSON.stringify(progress())} (wanted ${expected})`);
+  performance.mark(`bench-shown-${expected}`);
+  performance.measure(`bench-append-${expected}`, `bench-scroll-${expected}`, `bench-shown-${expected}`);
+  window.__bench.flushLongTasks();
+  const longest = window.__bench.longTasks
+    .filter((t) => t.start + t.duration >= start && t.start <= result.painted)
+    .reduce((max, t) => Math.max(max, t.duration), 0);
+  // Where the time went: until the page request left, its answer, the DOM, the frame.
+  const request = performance
+    .getEntriesByType('resource')
+    .find((e) => e.startTime >= start && /\/api\/product\?/.test(e.name));
+  const { held, tiles } = progress();
+  return {
+    records: held,
+    tiles,
+    toShown: result.painted - start,
+    toRequest: request ? request.startTime - start : null,
+    answer: request ? request.responseEnd - request.startTime : null,
+    answerToDom: request ? result.inDom - request.responseEnd : null,
+    domToShown: result.painted - result.inDom,
+    longest,
+  };
+}
+
+/** The in-page helpers go in as source: the page cannot import them. */
+function inPage(fn, args) {
+  return `(${fn})(${JSON.stringify(args)}, ${gridProgress}, ${pageArrived})`;
+}
+
+async function appendNextPage(page, expected, pageSize) {
+  return page.evaluate(inPage(appendInPage, { expected, pageSize, timeout: STEP_TIMEOUT_MS }));
 }
 
 /** Waits until the infinite scroll is armed again (its spinner gone). */
@@ -141,10 +169,14 @@ export async function measureLongList({
     // The keyword is the placeholder; "搜索" on the empty box searches it.
     await page.getByRole('button', { name: '搜索' }).click({ timeout: STEP_TIMEOUT_MS });
     await page.waitForFunction(
-      (n) =>
-        (document.querySelector('qz-search .qz-recommend-rows')?.getElementsByTagName('qz-product-show').length ?? 0) >=
-        n,
-      pageSize,
+      inPage(
+        ({ pageSize }, gridProgress, pageArrived) => {
+          const grid = document.querySelector('qz-search .qz-recommend-rows');
+          return Boolean(grid) && pageArrived(gridProgress(grid), pageSize, pageSize);
+        },
+        { pageSize },
+      ),
+      undefined,
       { timeout: STEP_TIMEOUT_MS },
     );
     await scrollSettled(page);
@@ -152,18 +184,21 @@ export async function measureLongList({
     const appends = [];
     const heap = {};
     for (let n = 2; n <= pages; n++) {
-      const step = await appendNextPage(page, n * pageSize);
+      const step = await appendNextPage(page, n * pageSize, pageSize);
       appends.push({ page: n, ...step });
       await scrollSettled(page);
       if (n === 5 || n === pages) {
         heap[n] = await heapAfterGc(cdp);
-        log(`  long list: page ${n}, ${step.tiles} tiles, heap ${(heap[n].heap / 1048576).toFixed(1)} MB`);
+        log(
+          `  long list: page ${n}, ${step.records} products, ${step.tiles} tiles in the DOM, heap ${(heap[n].heap / 1048576).toFixed(1)} MB`,
+        );
       }
     }
     const toShown = appends.map((a) => a.toShown);
     const phase = (key) => median(appends.map((a) => a[key]));
     return {
       pages,
+      records: appends.at(-1)?.records,
       tiles: appends.at(-1)?.tiles,
       heap5: heap[5]?.heap,
       heapLast: heap[pages]?.heap,

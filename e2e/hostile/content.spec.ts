@@ -120,8 +120,14 @@ const FIELDS: Field[] = [
       await server.inject({ method: 'GET', path: '/product', body: { status: 200, data } });
       await page.goto('./#/category/11');
     },
-    slots({ page }, n) {
-      const tile = top(page, 'qz-classification-detail').locator('qz-product-show').nth(n);
+    async slots({ page }, n) {
+      const grid = top(page, 'qz-classification-detail');
+      // The grid keeps only the rows near the screen as tiles: scroll on to the product's row.
+      const tile = grid.locator(`qz-product-show[data-index="${n}"]`);
+      await expect(async () => {
+        if ((await tile.count()) === 0) await grid.locator('qz-product-show').last().scrollIntoViewIfNeeded();
+        await expect(tile).toHaveCount(1, { timeout: 500 });
+      }).toPass();
       return [text(tile.locator('.qz-product-name')), text(tile.locator('.qz-product-unit'))];
     },
   },

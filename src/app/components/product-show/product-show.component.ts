@@ -1,4 +1,4 @@
-import { Component, Input, NgZone } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { shownQuantity } from '../../pipes/shown-quantity';
@@ -23,6 +23,9 @@ export function addedToCartText(cart: unknown, product: ProductRecord): string {
   standalone: false,
   templateUrl: './product-show.component.html',
   styleUrls: ['./product-show.component.scss'],
+  // A tile shows its record as it came (a grid holds hundreds of them); the one field the tile
+  // changes, the cart entry, is not shown on it.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductShowComponent {
   @Input({ required: true }) product!: ProductRecord;

@@ -7,6 +7,7 @@ import type { ApiResponse, ProductRecord } from '../../records';
 import { UIServiceLocator } from '../../services/global-ui.service';
 import { RequestService } from '../../services/request.service';
 import { StorageService } from '../../services/storage.service';
+import type { GridLayout } from './grid-window';
 import { buildProductQuery } from './product-query';
 import { RecommendListComponent } from './recommend-list.component';
 import { RecommendListModule } from './recommend-list.module';
@@ -31,6 +32,15 @@ class HostComponent {
   filter: Record<string, unknown> | null = null;
   empty = true;
   events: string[] = [];
+}
+
+/** A host that binds one input and listens to nothing, as the home pane does. */
+@Component({
+  imports: [RecommendListModule, IonContent],
+  template: `<ion-content><qz-recommend-list [order]="order"></qz-recommend-list></ion-content>`,
+})
+class BareHostComponent {
+  order = 'hot';
 }
 
 interface Pending {
@@ -254,6 +264,102 @@ describe('RecommendListComponent', () => {
     await answer(page(2));
     expect(host.events).toEqual(['success', 'load']);
     expect(tiles()).toBe(2);
+  });
+
+  it('shows a page and its end in a host that listens to nothing', async () => {
+    // The grid is checked only when marked: an answer is no event of any view.
+    const bare = TestBed.createComponent(BareHostComponent);
+    bare.detectChanges();
+    const settle = async (res: ApiResponse) => {
+      await pending.shift()?.answer(res);
+      bare.detectChanges();
+    };
+    await settle(page(20));
+    const shown = () => (bare.nativeElement as HTMLElement).querySelectorAll('qz-product-show').length;
+    expect(shown()).toBe(20);
+    const list = bare.debugElement.query((d) => d.componentInstance instanceof RecommendListComponent)
+      .componentInstance as RecommendListComponent;
+    list.pullDown();
+    await settle(page(3, 20));
+    expect(shown()).toBe(23);
+    const scroll = (bare.nativeElement as HTMLElement).querySelector('ion-infinite-scroll');
+    expect((scroll as HTMLIonInfiniteScrollElement).disabled).toBe(true);
+  });
+
+  describe('with the rows laid out', () => {
+    // A phone: two tiles a row, rows of 250 px, 800 px of screen; 400 px kept beyond each edge.
+    let layout: GridLayout;
+    const names = () => Array.from(el().querySelectorAll('.qz-product-name')).map((n) => n.textContent);
+    const spacers = () =>
+      Array.from(el().querySelectorAll<HTMLElement>('.qz-recommend-spacer')).map((s) => s.style.height);
+    const rowsData = () => {
+      const rows = el().querySelector('.qz-recommend-rows') as HTMLElement;
+      return [rows.dataset['rows'], rows.dataset['shownTo']];
+    };
+    /** The frames after a scroll or an answer: the screen's rows, then those beyond it. */
+    function settle(): void {
+      for (let frame = 0; frame < 2; frame++) {
+        grid().updateWindow();
+        fixture.detectChanges();
+      }
+    }
+    function scrollTo(top: number): void {
+      layout = { ...layout, viewTop: top, viewBottom: top + 800 };
+      settle();
+    }
+    async function pages(count: number): Promise<void> {
+      fixture.detectChanges();
+      vi.spyOn(grid(), 'layout').mockImplementation(() => layout);
+      for (let i = 0; i < count; i++) {
+        if (i > 0) grid().pullDown();
+        await answer(page(20, i * 20));
+      }
+      settle();
+    }
+    beforeEach(() => {
+      layout = { perRow: 2, rowHeight: 250, viewTop: 0, viewBottom: 800 };
+    });
+
+    it('keeps the rows near the screen in the DOM and spacers for the others', async () => {
+      await pages(3);
+      expect(names()).toEqual(products(10).map((p) => p.name));
+      expect(spacers()).toEqual(['0px', `${25 * 250}px`]);
+      expect(rowsData()).toEqual(['60', '10']);
+      scrollTo(2500);
+      expect(names()).toEqual(products(14, 16).map((p) => p.name));
+      expect(spacers()).toEqual([`${8 * 250}px`, `${15 * 250}px`]);
+      // A tile stays with its record: the ones still near the screen are the same elements.
+      const kept = el().querySelectorAll('qz-product-show')[10];
+      scrollTo(2750);
+      expect(el().querySelectorAll('qz-product-show')[8]).toBe(kept);
+    });
+
+    it('near the end the scroll still asks for the next page, whose first rows come in with it', async () => {
+      await pages(2);
+      scrollTo(20 * 250 - 800);
+      expect(rowsData()).toEqual(['40', '40']);
+      grid().pullDown();
+      expect(pending[0].query['from']).toBe(40);
+      await answer(page(20, 40));
+      // The rows just below the old end are in; the rest of the page waits as spacer.
+      expect(names().slice(-5)).toEqual(['p40', 'p41', 'p42', 'p43', 'p44']);
+      expect(rowsData()).toEqual(['60', '44']);
+      expect(spacers()[1]).toBe(`${8 * 250}px`);
+    });
+
+    it('new inputs start the rows over from the top', async () => {
+      await pages(3);
+      scrollTo(4000);
+      host.search = 'rice';
+      fixture.detectChanges();
+      expect(tiles()).toBe(0);
+      expect(spacers()).toEqual([]);
+      layout = { ...layout, viewTop: 0, viewBottom: 800 };
+      await answer(page(20, 100));
+      settle();
+      expect(names()).toEqual(products(10, 100).map((p) => p.name));
+      expect(spacers()).toEqual(['0px', `${5 * 250}px`]);
+    });
   });
 
   it('an answer after the grid is gone touches nothing', async () => {

@@ -1,10 +1,26 @@
-import { Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  EventEmitter,
+  inject,
+  Input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewChild,
+} from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 
 import type { ProductQuery, ProductRecord } from '../../records';
 import { ApiResponse, ResponseStatus } from '../../records/envelope';
 import { UIServiceLocator } from '../../services/global-ui.service';
 import { RequestService } from '../../services/request.service';
+import { GridLayout, gridWindow, GridWindow, nextWindow, sameWindow } from './grid-window';
 import { buildProductQuery, PAGE_SIZE, QueryInputs } from './product-query';
 
 type Flag = boolean | string | number | null | undefined;
@@ -18,8 +34,10 @@ type Flag = boolean | string | number | null | undefined;
   standalone: false,
   templateUrl: './recommend-list.component.html',
   styleUrls: ['./recommend-list.component.scss'],
+  // Checked when its inputs change, its own events fire or a page answer is in.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RecommendListComponent implements OnChanges, OnInit, OnDestroy {
+export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit, OnDestroy {
   @Input() filter?: ProductQuery | Record<string, unknown> | null;
   @Input() shop_id: string | number | null | undefined = '';
   @Input() category_id: string | number | null | undefined = '';
@@ -54,13 +72,35 @@ export class RecommendListComponent implements OnChanges, OnInit, OnDestroy {
 
   @ViewChild(IonInfiniteScroll) infiniteScroll?: IonInfiniteScroll;
 
+  /**
+   * The rows in the DOM: those near the screen, with spacers for the others, so that a long
+   * list costs no more to lay out, draw or append to than a short one.
+   */
+  view: GridWindow = { first: 0, last: 0, before: 0, after: 0 };
+  /** The records of `view`. */
+  shown: ProductRecord[] = [];
+  @ViewChild('rows') rowArea?: ElementRef<HTMLElement>;
+
   /** Bumped by every input change; an answer for an older query is dropped. */
   private generation = 0;
   /** Inputs changed while a page was outstanding: start over once it is in. */
   private restart = false;
   private destroyed = false;
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly zone = inject(NgZone);
+  /** The scroll area of the screen around the grid. */
+  private scroller?: HTMLElement;
+  /** The tile size measured, and the rows' width it was measured at. */
+  private tileSize?: Pick<GridLayout, 'perRow' | 'rowHeight'> & { width: number };
+  /** The layout of the last frame that could be measured. */
+  private lastLayout?: GridLayout;
+  private frame = 0;
+  private readonly stops: (() => void)[] = [];
 
-  constructor(public request: RequestService) {
+  constructor(
+    public request: RequestService,
+    private readonly changes: ChangeDetectorRef,
+  ) {
     this.to = PAGE_SIZE;
   }
 
@@ -78,8 +118,103 @@ export class RecommendListComponent implements OnChanges, OnInit, OnDestroy {
     void this.load();
   }
 
+  ngAfterViewInit(): void {
+    void this.watchScroll();
+  }
+
   ngOnDestroy(): void {
     this.destroyed = true;
+    cancelAnimationFrame(this.frame);
+    this.stops.forEach((stop) => stop());
+  }
+
+  /** Moves the rows in the DOM to where the screen is now; a change is shown at once. */
+  updateWindow(): void {
+    // A hidden screen measures nothing: its rows stay where they were.
+    this.lastLayout = this.layout() ?? this.lastLayout;
+    const { view: next, done } = nextWindow(this.data?.length ?? 0, this.lastLayout ?? null, this.view);
+    if (!done) {
+      this.scheduleWindow();
+    }
+    if (this.destroyed || sameWindow(next, this.view)) {
+      return;
+    }
+    // Inside the zone, so that the taps of the tiles made now are heard by the app; only this
+    // grid is checked, and in this frame.
+    this.zone.run(() => {
+      this.setWindow(next);
+      this.changes.detectChanges();
+    });
+  }
+
+  /**
+   * Where the rows are against the visible part of the scroll area; null when nothing can be
+   * measured (no tiles yet, no scroll area, a hidden screen). The tiles are all of one size, so
+   * one tile is measured, again only when the rows' width changes.
+   */
+  layout(): GridLayout | null {
+    const area = this.rowArea?.nativeElement;
+    if (!area || !this.scroller) {
+      return null;
+    }
+    const rows = area.getBoundingClientRect();
+    const screen = this.scroller.getBoundingClientRect();
+    if (rows.width === 0 || screen.height === 0) {
+      return null;
+    }
+    const tile = area.getElementsByTagName('qz-product-show')[0];
+    if (tile && this.tileSize?.width !== rows.width) {
+      const size = tile.getBoundingClientRect();
+      this.tileSize =
+        size.width > 0
+          ? { width: rows.width, rowHeight: size.height, perRow: Math.max(1, Math.round(rows.width / size.width)) }
+          : undefined;
+    }
+    if (!this.tileSize) {
+      return null;
+    }
+    const { perRow, rowHeight } = this.tileSize;
+    return { perRow, rowHeight, viewTop: screen.top - rows.top, viewBottom: screen.bottom - rows.top };
+  }
+
+  private setWindow(view: GridWindow): void {
+    this.view = view;
+    this.shown = this.data?.slice(view.first, view.last) ?? [];
+  }
+
+  /** Follows the scroll area's scrolling and size, one window update a frame at most. */
+  private async watchScroll(): Promise<void> {
+    const content = this.host.nativeElement.closest('ion-content') as HTMLIonContentElement | null;
+    const scroller = typeof content?.getScrollElement === 'function' ? await content.getScrollElement() : undefined;
+    if (!scroller || this.destroyed) {
+      return;
+    }
+    this.scroller = scroller;
+    this.zone.runOutsideAngular(() => {
+      const schedule = () => this.scheduleWindow();
+      scroller.addEventListener('scroll', schedule, { passive: true });
+      this.stops.push(() => scroller.removeEventListener('scroll', schedule));
+      if (typeof ResizeObserver === 'function') {
+        // A turned phone changes the tiles per row; a screen shown again can be measured.
+        const resize = new ResizeObserver(schedule);
+        resize.observe(scroller);
+        resize.observe(this.host.nativeElement);
+        this.stops.push(() => resize.disconnect());
+      }
+    });
+    this.scheduleWindow();
+  }
+
+  private scheduleWindow(): void {
+    if (this.frame || this.destroyed || typeof requestAnimationFrame !== 'function') {
+      return;
+    }
+    this.zone.runOutsideAngular(() => {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = 0;
+        this.updateWindow();
+      });
+    });
   }
 
   /** Bound to the infinite scroll. */
@@ -111,6 +246,10 @@ export class RecommendListComponent implements OnChanges, OnInit, OnDestroy {
       }
     } finally {
       this.lock = false;
+      // The rows, the lock and the scroll's state changed out of any event of this view.
+      if (!this.destroyed) {
+        this.changes.markForCheck();
+      }
       if (this.restart && !this.destroyed) {
         this.restart = false;
         this.startOver();
@@ -127,6 +266,7 @@ export class RecommendListComponent implements OnChanges, OnInit, OnDestroy {
     this.ended = false;
     if (this.loaded) {
       this.data = [];
+      this.setWindow(gridWindow(0, null));
     }
     void this.load();
   }
@@ -144,6 +284,10 @@ export class RecommendListComponent implements OnChanges, OnInit, OnDestroy {
     }
     this.onLoad.emit(res);
     this.data.push(...rows);
+    // The new rows near the screen come in with the answer; the others wait for the scroll.
+    // Placed by the last frame's layout, without laying the page out again in this task.
+    this.setWindow(nextWindow(this.data.length, this.lastLayout ?? null, this.view).view);
+    this.scheduleWindow();
     this.from++;
     this.loaded = true;
     if (scrollShown) {
