@@ -1,4 +1,4 @@
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 /** The performance mark set when the first screen is complete; the bench reads it. */
@@ -55,10 +55,19 @@ export class FirstScreen {
   /** When the page started, on the clock of `Date.now`. */
   private readonly origin = Date.now() - (typeof performance === 'undefined' ? 0 : performance.now());
   private watched?: Promise<void>;
+  private ended = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.ended = true));
+  }
 
   /** Resolves once the first screen is complete; looking starts with the first to wait for it. */
   get complete(): Promise<void> {
-    return (this.watched ??= new Promise((resolve) => this.zone.runOutsideAngular(() => this.check(false, resolve))));
+    this.watched ??= new Promise((resolve) => {
+      const router = this.injector.get(Router);
+      this.zone.runOutsideAngular(() => this.check(router, false, resolve));
+    });
+    return this.watched;
   }
 
   /** Counts a server call as under way until `answer` settles; gives `answer` back. */
@@ -75,11 +84,13 @@ export class FirstScreen {
    * The rule must hold on two looks in a row: between one answer and the call that its screen
    * makes next (a pane asks for its products once the designs are in), nothing is under way.
    */
-  private check(heldBefore: boolean, resolve: () => void): void {
+  private check(router: Router, heldBefore: boolean, resolve: () => void): void {
+    // The app (or a test's module) is gone: nothing is left to preload.
+    if (this.ended) return;
     const elapsedMs = Date.now() - this.origin;
     const holds = firstScreenComplete({
       // A first navigation that failed leaves it to the limit.
-      navigated: this.injector.get(Router).navigated,
+      navigated: router.navigated,
       calls: this.calls,
       pictures: typeof document === 'undefined' ? [] : viewportPictures(document),
       elapsedMs,
@@ -89,6 +100,6 @@ export class FirstScreen {
       resolve();
       return;
     }
-    setTimeout(() => this.check(holds, resolve), FIRST_SCREEN_CHECK_MS);
+    setTimeout(() => this.check(router, holds, resolve), FIRST_SCREEN_CHECK_MS);
   }
 }
