@@ -37,7 +37,7 @@ export function contentPolicy(environment, scriptHashes = []) {
 }
 
 /** The settings a configuration builds with: environment.ts or the file that replaces it. */
-async function buildSettings(configurations, defines) {
+export async function buildSettings(configurations, defines) {
   const angular = JSON.parse(await readFile(new URL('angular.json', ROOT), 'utf8'));
   const build = angular.projects.app.architect.build;
   let file = ENVIRONMENT;

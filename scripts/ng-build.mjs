@@ -3,7 +3,8 @@
 //   node scripts/ng-build.mjs [ng build options]
 import { pathToFileURL } from 'node:url';
 
-import { writeContentPolicy } from './content-policy.mjs';
+import { writeChunkMap } from './chunk-map.mjs';
+import { buildSettings, writeContentPolicy } from './content-policy.mjs';
 import { run } from './run.mjs';
 
 /**
@@ -44,7 +45,11 @@ export async function ngBuild(args, options = {}) {
     env: { ...(options.env ?? process.env), ...BUILD_ENV },
   });
   // The start page carries the policy written from this build's own settings.
-  if (project === 'app') await writeContentPolicy(configurations, define);
+  if (project === 'app') {
+    await writeContentPolicy(configurations, define);
+    // The first screen's chunks, all named in the start page so that they can be fetched at once.
+    await writeChunkMap(new URL('.', (await buildSettings(configurations, define)).index));
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -1,6 +1,8 @@
 import { routes } from './app-routing.module';
 import { TAB_SCREENS } from './pages/index/tab-screens';
-import { hashSegments, startScreenLoaders, warmStartScreen } from './start-screen';
+import type { LoadChildrenCallback, Routes } from '@angular/router';
+
+import { hashSegments, preloadStartChunks, startScreenLoaders, warmStartScreen } from './start-screen';
 
 const loaderOf = (path: string) => routes.find((r) => r.path === path)?.loadChildren;
 const shell = loaderOf('');
@@ -40,5 +42,49 @@ describe('start screen warm-up', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect([rejecting.mock.calls.length, throwing.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('first screen chunks at once', () => {
+  /** A loader as the build writes it; it is never called here. */
+  const built = (code: string): LoadChildrenCallback => Object.assign((): Routes => [], { toString: () => code });
+  const shellLoader = built('()=>import(`./chunk-S.js`).then(e=>e.IndexPageModule)');
+  const homeLoader = built('() => import("./chunk-H.js").then((m) => m.HomePageModule)');
+
+  function page(map: string | null): Document {
+    const doc = document.implementation.createHTMLDocument('start');
+    if (map !== null) {
+      const meta = doc.createElement('meta');
+      meta.name = 'qz-chunks';
+      meta.content = map;
+      doc.head.appendChild(meta);
+    }
+    return doc;
+  }
+  const links = (doc: Document) =>
+    Array.from(doc.querySelectorAll('link[rel="modulepreload"]'), (l) => l.getAttribute('href'));
+
+  it.each([
+    ['no map in the page (a development server)', null, [shellLoader, homeLoader]],
+    ['a map without these chunks', 'chunk-X.js:chunk-Y.js', [shellLoader, homeLoader]],
+    [
+      'a loader whose code names no chunk',
+      'chunk-H.js:chunk-A.js',
+      [built('() => import("./pages/home/home.module")')],
+    ],
+    ['an empty map', '', [homeLoader]],
+  ])('%s asks for nothing', (_case, map, loaders) => {
+    const doc = page(map);
+    expect(preloadStartChunks(loaders, doc)).toEqual([]);
+    expect(links(doc)).toEqual([]);
+  });
+
+  it('asks for the closures of the start modules, each file once, also when asked again', () => {
+    const doc = page('chunk-S.js:chunk-A.js,chunk-B.js chunk-H.js:chunk-B.js,chunk-C.js chunk-X.js:chunk-Y.js');
+
+    preloadStartChunks([shellLoader, homeLoader], doc);
+    preloadStartChunks([homeLoader], doc);
+
+    expect(links(doc)).toEqual(['chunk-S.js', 'chunk-A.js', 'chunk-B.js', 'chunk-H.js', 'chunk-C.js']);
   });
 });

@@ -31,9 +31,65 @@ export function startScreenLoaders(hash: string, table: Routes = routes): LoadCh
   return found.filter((load): load is LoadChildrenCallback => typeof load === 'function');
 }
 
+/** The start page's meta element that names, per screen chunk, the chunks it imports. */
+export const CHUNK_MAP_META = 'qz-chunks';
+
+/** The start page's chunk map, "entry:dep,dep entry:dep"; an absent or odd map gives an empty one. */
+export function chunkMap(doc: Document): Map<string, string[]> {
+  const text = doc.querySelector(`meta[name="${CHUNK_MAP_META}"]`)?.getAttribute('content') ?? '';
+  const map = new Map<string, string[]>();
+  for (const item of text.split(/\s+/)) {
+    const [entry, deps = ''] = item.split(':');
+    if (entry)
+      map.set(
+        entry,
+        deps.split(',').filter((d) => d !== ''),
+      );
+  }
+  return map;
+}
+
+/** The chunk a built loader imports, read from its own code: `() => import("./chunk-A.js")…`. */
+export function loaderChunk(load: LoadChildrenCallback): string | null {
+  return /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/.exec(String(load))?.[1] ?? null;
+}
+
+/**
+ * Asks for every chunk of the first screen at once: without this the browser finds them level
+ * by level as each chunk arrives and names the next ones, a round trip per level. Needs the map
+ * that the production build writes into the start page; without it (ng serve) nothing happens.
+ * Gives the files asked for.
+ */
+export function preloadStartChunks(loaders: LoadChildrenCallback[], doc: Document = document): string[] {
+  const map = chunkMap(doc);
+  const present = new Set(
+    Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (l) => l.getAttribute('href')),
+  );
+  const asked: string[] = [];
+  for (const load of loaders) {
+    const entry = loaderChunk(load);
+    for (const file of entry && map.has(entry) ? [entry, ...(map.get(entry) ?? [])] : []) {
+      if (present.has(file)) continue;
+      present.add(file);
+      const link = doc.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = file;
+      doc.head.appendChild(link);
+      asked.push(file);
+    }
+  }
+  return asked;
+}
+
 /** Starts fetching the first screen's code while the app starts; a failure is left to the router. */
-export function warmStartScreen(hash: string, table: Routes = routes): void {
-  for (const load of startScreenLoaders(hash, table)) {
+export function warmStartScreen(hash: string, table: Routes = routes, doc: Document = document): void {
+  const loaders = startScreenLoaders(hash, table);
+  try {
+    preloadStartChunks(loaders, doc);
+  } catch {
+    // Only a head start: the screens load the same without it.
+  }
+  for (const load of loaders) {
     try {
       const pending = load() as unknown;
       if (pending instanceof Promise) pending.catch(() => undefined);

@@ -2,15 +2,19 @@ import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { IdlePreloading, PRELOAD_DELAY_MS } from './idle-preloading';
+import { FirstScreen } from './first-screen';
+import { IdlePreloading } from './idle-preloading';
 
 describe('IdlePreloading', () => {
   let strategy: IdlePreloading;
+  let firstScreenDone: () => void;
 
   beforeEach(() => {
     vi.useFakeTimers();
     // No idle callback in the test browser: each turn falls back to a zero timer.
     vi.stubGlobal('requestIdleCallback', undefined);
+    const complete = new Promise<void>((resolve) => (firstScreenDone = resolve));
+    TestBed.configureTestingModule({ providers: [{ provide: FirstScreen, useValue: { complete } }] });
     strategy = TestBed.inject(IdlePreloading);
   });
 
@@ -21,7 +25,7 @@ describe('IdlePreloading', () => {
 
   const route: Route = { path: 'x' };
 
-  it('fetches nothing while the first screen settles, then one screen at a time in order', async () => {
+  it('fetches nothing until the first screen is complete, however long it takes, then one screen at a time', async () => {
     const started: string[] = [];
     const first = new Subject<unknown>();
     const load = (name: string, answer: () => Observable<unknown>) => () => {
@@ -42,9 +46,11 @@ describe('IdlePreloading', () => {
       )
       .subscribe((v) => results.push(v));
 
-    await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS - 1);
+    // The fixed delay of before would have started here already.
+    await vi.advanceTimersByTimeAsync(20000);
     expect(started).toEqual([]);
 
+    firstScreenDone();
     await vi.advanceTimersByTimeAsync(10);
     expect(started).toEqual(['a']);
 
@@ -60,7 +66,8 @@ describe('IdlePreloading', () => {
     strategy.preload(route, () => throwError(() => new Error('chunk failed'))).subscribe((v) => results.push(v));
     strategy.preload(route, () => of('B')).subscribe((v) => results.push(v));
 
-    await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS + 10);
+    firstScreenDone();
+    await vi.advanceTimersByTimeAsync(10);
     expect(results).toEqual([null, 'B']);
   });
 });

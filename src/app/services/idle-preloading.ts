@@ -2,24 +2,24 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, catchError, defer, firstValueFrom, from, of } from 'rxjs';
 
-/** How long the first screen keeps the network and the processor to itself. */
-export const PRELOAD_DELAY_MS = 3000;
+import { FirstScreen } from './first-screen';
 
 type IdleWindow = Window & { requestIdleCallback?: (done: () => void, options?: { timeout: number }) => number };
 
 /**
- * Fetches the other screens in the background, but only once the first one has had its start:
+ * Fetches the other screens in the background, but only once the first one is complete:
  * loading every screen at once made the first screen's data and pictures wait behind about
- * 350 kB of code on a phone connection. After the delay, one screen is fetched per idle moment.
+ * 350 kB of code on a phone connection. Then one screen is fetched per idle moment.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   private readonly zone = inject(NgZone);
+  private readonly firstScreen = inject(FirstScreen);
   private queue: Promise<unknown> | null = null;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return defer(() => {
-      const start = (this.queue ??= this.wait(PRELOAD_DELAY_MS));
+      const start = (this.queue ??= this.firstScreen.complete);
       const turn = start
         .then(() => this.idle())
         .then(() =>
@@ -29,10 +29,6 @@ export class IdlePreloading implements PreloadingStrategy {
       this.queue = turn.catch(() => undefined);
       return from(turn);
     });
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.zone.runOutsideAngular(() => setTimeout(resolve, ms)));
   }
 
   private idle(): Promise<void> {

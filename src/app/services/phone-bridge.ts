@@ -1,10 +1,11 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { App } from '@capacitor/app';
-import { AppLauncher } from '@capacitor/app-launcher';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { PlatformFacts } from './platform-facts';
+
+// The bridge's plugins are fetched on first use: only the phone app calls them, and none is
+// needed before the first screen. Imported statically they brought the bridge's core library
+// into the start-up code of every browser as well.
+const app = () => import('@capacitor/app').then((m) => m.App);
 
 /** A bridge call that the web build does not implement must not break start-up. */
 function quietly(call: () => Promise<unknown> | unknown): void {
@@ -21,7 +22,7 @@ function quietly(call: () => Promise<unknown> | unknown): void {
 /** Hands an address to the phone's system, which opens it in its browser or its store. */
 export const SYSTEM_LAUNCHER = new InjectionToken<(url: string) => Promise<unknown>>('SYSTEM_LAUNCHER', {
   providedIn: 'root',
-  factory: () => (url: string) => AppLauncher.openUrl({ url }),
+  factory: () => (url: string) => import('@capacitor/app-launcher').then((m) => m.AppLauncher.openUrl({ url })),
 });
 
 /** Only absolute http(s) addresses are ever handed outside the app. */
@@ -44,13 +45,13 @@ export class PhoneBridge {
   /** Dark text on the light status bar. */
   statusBarDefault(): void {
     if (PlatformFacts.native) {
-      quietly(() => StatusBar.setStyle({ style: Style.Light }));
+      quietly(() => import('@capacitor/status-bar').then((m) => m.StatusBar.setStyle({ style: m.Style.Light })));
     }
   }
 
   hideSplash(): void {
     if (PlatformFacts.native) {
-      quietly(() => SplashScreen.hide());
+      quietly(() => import('@capacitor/splash-screen').then((m) => m.SplashScreen.hide()));
     }
   }
 
@@ -72,7 +73,7 @@ export class PhoneBridge {
 
   exitApp(): void {
     if (PlatformFacts.native) {
-      quietly(() => App.exitApp());
+      quietly(() => app().then((plugin) => plugin.exitApp()));
     } else {
       window.close();
     }
@@ -88,12 +89,14 @@ export class PhoneBridge {
       let stopped = false;
       let remove: (() => void) | undefined;
       quietly(() =>
-        App.addListener('backButton', () => handler()).then((h) => {
-          remove = () => void h.remove();
-          if (stopped) {
-            remove();
-          }
-        }),
+        app()
+          .then((plugin) => plugin.addListener('backButton', () => handler()))
+          .then((h) => {
+            remove = () => void h.remove();
+            if (stopped) {
+              remove();
+            }
+          }),
       );
       return () => {
         stopped = true;

@@ -1,4 +1,4 @@
-import { PlatformFacts } from './platform-facts';
+import { BridgeWindow, PlatformFacts, bridgePlatform } from './platform-facts';
 
 const IPHONE_SAFARI =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
@@ -35,5 +35,29 @@ describe('PlatformFacts in a browser', () => {
     PlatformFacts.set({ ios: false, browser: 'Firefox' });
 
     expect([PlatformFacts.ios, PlatformFacts.browser]).toEqual([false, 'Firefox']);
+  });
+});
+
+describe('PlatformFacts in the phone app', () => {
+  afterEach(() => {
+    delete (window as BridgeWindow).androidBridge;
+    PlatformFacts.reset();
+  });
+
+  it.each<[string, BridgeWindow | undefined, string]>([
+    ['a browser', {}, 'web'],
+    ['no window', undefined, 'web'],
+    ["Android's bridge", { androidBridge: {} }, 'android'],
+    ["iOS's bridge handler", { webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
+    ['a page with WebKit handlers but no bridge', { webkit: { messageHandlers: {} } }, 'web'],
+    ['a custom platform', { CapacitorCustomPlatform: { name: 'electron' }, androidBridge: {} }, 'electron'],
+  ])('the bridge platform of %s is %s', (_case, win, platform) => {
+    expect(bridgePlatform(win)).toBe(platform);
+  });
+
+  it('inside the Android app the facts are native and Android before the parser is in', () => {
+    (window as BridgeWindow).androidBridge = {};
+    PlatformFacts.reset();
+    expect([PlatformFacts.native, PlatformFacts.android, PlatformFacts.ios]).toEqual([true, true, false]);
   });
 });

@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 export interface PlatformFactsData {
   /** Running inside the phone app's web view, with the phone bridge. */
   native: boolean;
@@ -31,8 +29,28 @@ function readAgent(parser: ParserLibrary): AgentFacts {
   return { osName: (parsed.os.name ?? '').toLowerCase(), browser };
 }
 
+/** The globals that the phone app's native side puts into its web view. */
+export interface BridgeWindow {
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * The platform the phone bridge runs on, "web" outside the phone app: read from the native
+ * side's globals, as the bridge's own library reads them, so that the library itself stays out
+ * of the start-up code.
+ */
+export function bridgePlatform(win: BridgeWindow | undefined): string {
+  const custom = win?.CapacitorCustomPlatform;
+  if (custom) return String(custom.name);
+  if (win?.androidBridge) return 'android';
+  if (win?.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
+
 function detect(agent: AgentFacts | null): PlatformFactsData {
-  const platform = Capacitor.getPlatform();
+  const platform = bridgePlatform(typeof window === 'undefined' ? undefined : (window as BridgeWindow));
   const osName = agent?.osName ?? '';
   const browser = agent?.browser ?? '';
   const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { standalone?: boolean });
@@ -42,7 +60,7 @@ function detect(agent: AgentFacts | null): PlatformFactsData {
       ? window.matchMedia('(display-mode: standalone)').matches
       : false);
   return {
-    native: Capacitor.isNativePlatform(),
+    native: platform !== 'web',
     ios: platform === 'ios' || osName === 'ios',
     android: platform === 'android' || osName === 'android',
     browser,

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 
 import { AppConfig } from '../config/app-config';
 import { ApiResponse, LoadingOverlay, RequestOptions, RequestPayload, ResponseStatus } from '../records/envelope';
+import { FirstScreen } from './first-screen';
 import { HttpService } from './http.service';
 import { OverlayControllers } from './overlay-controllers';
 import { releaseOverlayResidue } from './overlay-residue';
@@ -63,6 +64,7 @@ export abstract class RequestFunnel {
   protected readonly router = inject(Router);
   readonly storage = inject(StorageService);
   protected readonly http = inject(HttpService);
+  private readonly firstScreen = inject(FirstScreen);
   /** Failed answers whose alert is on its way or on screen: settled once the customer closes it. */
   private readonly notices = new WeakMap<object, Promise<void>>();
 
@@ -86,7 +88,12 @@ export abstract class RequestFunnel {
    * Runs one call and gives its answer, or a failure record shaped like one. Works on a record
    * of its own, so the options passed in are never written to.
    */
-  async request<T = unknown, E extends object = object>(options?: RequestOptions | null): Promise<ApiResponse<T> & E> {
+  request<T = unknown, E extends object = object>(options?: RequestOptions | null): Promise<ApiResponse<T> & E> {
+    // The first screen is not complete while one of its calls waits for its answer.
+    return this.firstScreen.track(this.send<T, E>(options));
+  }
+
+  private async send<T, E extends object>(options?: RequestOptions | null): Promise<ApiResponse<T> & E> {
     const record: RequestOptions = { ...(options ?? {}) };
     delete record.result;
     try {
