@@ -114,8 +114,8 @@ test.describe('home tab', () => {
   test('in the iOS app a pull-to-refresh keeps every pane as it was', async ({ page, server }) => {
     // The phone bridge reports the iOS app: the home page shows its built-in designs.
     await page.addInitScript(() => {
-      const w = window as unknown as { CapacitorCustomPlatform: unknown; __refreshes: number };
-      w.CapacitorCustomPlatform = { name: 'ios', plugins: {} };
+      const w = window as unknown as { Capacitor: unknown; __refreshes: number };
+      w.Capacitor = { isNativePlatform: () => true, getPlatform: () => 'ios' };
       w.__refreshes = 0;
       document.addEventListener('ionRefresh', () => w.__refreshes++);
     });

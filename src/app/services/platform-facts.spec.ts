@@ -40,23 +40,25 @@ describe('PlatformFacts in a browser', () => {
 
 describe('PlatformFacts in the phone app', () => {
   afterEach(() => {
-    delete (window as BridgeWindow).androidBridge;
+    delete (window as BridgeWindow).Capacitor;
     PlatformFacts.reset();
   });
 
   it.each<[string, BridgeWindow | undefined, string]>([
     ['a browser', {}, 'web'],
     ['no window', undefined, 'web'],
-    ["Android's bridge", { androidBridge: {} }, 'android'],
-    ["iOS's bridge handler", { webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
-    ['a page with WebKit handlers but no bridge', { webkit: { messageHandlers: {} } }, 'web'],
-    ['a custom platform', { CapacitorCustomPlatform: { name: 'electron' }, androidBridge: {} }, 'electron'],
+    ['the Android app', { Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' } }, 'android'],
+    ['the iOS app', { Capacitor: { isNativePlatform: () => true, getPlatform: () => 'ios' } }, 'ios'],
+    // The bridge's library, loaded in a browser, says so itself.
+    ['a browser with the library', { Capacitor: { isNativePlatform: () => false, getPlatform: () => 'web' } }, 'web'],
+    ['a bridge without a platform name', { Capacitor: { isNativePlatform: () => true } }, 'web'],
+    ['an odd global', { Capacitor: { isNativePlatform: 'yes' } as unknown as BridgeWindow['Capacitor'] }, 'web'],
   ])('the bridge platform of %s is %s', (_case, win, platform) => {
     expect(bridgePlatform(win)).toBe(platform);
   });
 
   it('inside the Android app the facts are native and Android before the parser is in', () => {
-    (window as BridgeWindow).androidBridge = {};
+    (window as BridgeWindow).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };
     PlatformFacts.reset();
     expect([PlatformFacts.native, PlatformFacts.android, PlatformFacts.ios]).toEqual([true, true, false]);
   });

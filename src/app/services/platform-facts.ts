@@ -29,24 +29,20 @@ function readAgent(parser: ParserLibrary): AgentFacts {
   return { osName: (parsed.os.name ?? '').toLowerCase(), browser };
 }
 
-/** The globals that the phone app's native side puts into its web view. */
+/** The bridge object that the phone app's native side puts into its web view before the page starts. */
 export interface BridgeWindow {
-  CapacitorCustomPlatform?: { name?: unknown } | null;
-  androidBridge?: unknown;
-  webkit?: { messageHandlers?: { bridge?: unknown } };
+  Capacitor?: { getPlatform?: () => unknown; isNativePlatform?: () => unknown } | null;
 }
 
 /**
- * The platform the phone bridge runs on, "web" outside the phone app: read from the native
- * side's globals, as the bridge's own library reads them, so that the library itself stays out
- * of the start-up code.
+ * The platform the phone bridge runs on, "web" outside the phone app. Asked of the native side's
+ * own bridge object, so that the bridge's library stays out of the start-up code.
  */
 export function bridgePlatform(win: BridgeWindow | undefined): string {
-  const custom = win?.CapacitorCustomPlatform;
-  if (custom) return String(custom.name);
-  if (win?.androidBridge) return 'android';
-  if (win?.webkit?.messageHandlers?.bridge) return 'ios';
-  return 'web';
+  const bridge = win?.Capacitor;
+  if (typeof bridge?.isNativePlatform !== 'function' || bridge.isNativePlatform() !== true) return 'web';
+  const name = typeof bridge.getPlatform === 'function' ? bridge.getPlatform() : undefined;
+  return typeof name === 'string' && name !== '' ? name : 'web';
 }
 
 function detect(agent: AgentFacts | null): PlatformFactsData {
