@@ -157,6 +157,17 @@ describe('calls started before the app', () => {
     expect(harness.loading.created.every((o) => o.dismissed)).toBe(true);
   });
 
+  it.each<[string, () => void]>([
+    ['the debug flags are on', () => (AppConfig.debug = true)],
+    ['the server is on the page’s own origin', () => (HttpService.url = '/api')],
+  ])('nothing is started when %s: the screens ask for themselves', (_name, arrange) => {
+    storeUser();
+    arrange();
+    headStart('#/home/home');
+    expect(FakeXhr.sent).toEqual([]);
+    AppConfig.debug = false;
+  });
+
   it('counts the time limit from when the early call left, and drops an answer nobody took', async () => {
     vi.useFakeTimers();
     AppConfig.requestTimeout = 5000;

@@ -42,11 +42,6 @@ export function startScreenCalls(hash: string, builtin = usesBuiltinData()): Sta
   return first === 'shop' ? [{ url: buildPath('/shop', id), type: 'GET' }] : [];
 }
 
-/** The next call leaves once the one before has its answer, whatever it is. */
-function twice<T>(next: () => T): [() => T, () => T] {
-  return [next, next];
-}
-
 function start(call: StartCall): Promise<unknown> {
   return startEarly(wireRequest(call, HttpService), AppConfig.requestTimeout) ?? Promise.resolve();
 }
@@ -57,14 +52,16 @@ function start(call: StartCall): Promise<unknown> {
  * first, as it would from the request service. Needs the wrapper's settings (`configureApp`).
  */
 export function headStart(hash: string): void {
-  // With the debug flags on every call carries extra parameters: nothing would match.
-  if (AppConfig.debug) return;
+  // With the debug flags on every call carries extra parameters: nothing would match. A server
+  // on the page's own origin would get the client's XSRF header on the sign-in check.
+  if (AppConfig.debug || !HttpService.url.startsWith('http')) return;
   try {
     if (SessionStore.user) void start(SIGN_IN_CHECK);
-    startScreenCalls(hash).reduce<Promise<unknown> | null>(
-      (previous, call) => (previous ? previous.then(...twice(() => start(call))) : start(call)),
-      null,
-    );
+    // Each call leaves once the one before has its answer, whatever it is.
+    startScreenCalls(hash).reduce<Promise<unknown> | null>((previous, call) => {
+      const next = (): Promise<unknown> => start(call);
+      return previous ? previous.then(next, next) : next();
+    }, null);
   } catch {
     // The screens ask for themselves.
   }

@@ -25,9 +25,8 @@ function send(request: HttpRequest<unknown>, key: string, limitMs: number): Earl
       entry.settled = true;
       outcome();
     };
-    const facts = (): { headers: HttpHeaders; status: number; statusText: string; url: string } => ({
+    const facts = (): { headers: HttpHeaders; statusText: string; url: string } => ({
       headers: new HttpHeaders(xhr.getAllResponseHeaders()),
-      status: xhr.status,
       statusText: xhr.statusText || 'OK',
       url: xhr.responseURL || request.url,
     });
