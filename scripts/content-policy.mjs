@@ -1,6 +1,5 @@
-// The start page's Content-Security-Policy and connection hints, written into each build's
-// index.html from that build's settings (src/environments/*), so every build names exactly the
-// hosts it talks to.
+// The start page's Content-Security-Policy, written into each build's index.html from that
+// build's settings (src/environments/*), so every build names exactly the hosts it talks to.
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import ts from 'typescript';
@@ -35,22 +34,6 @@ export function contentPolicy(environment, scriptHashes = []) {
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`)
     .join('; ');
-}
-
-/**
- * Connection hints for the start page: the browser opens the connections to the server and the
- * image server while the app's code is still arriving. The server is asked through CORS without
- * credentials, pictures without CORS: the browser keeps those on separate connections, so each
- * gets the hint of its own kind, even when both live on one host.
- */
-export function connectionHints(environment) {
-  const hints = [
-    { origin: new URL(environment.server).origin, crossorigin: true },
-    { origin: new URL(environment.image).origin, crossorigin: false },
-  ];
-  return hints.map(
-    ({ origin, crossorigin }) => `<link rel="preconnect" href="${origin}"${crossorigin ? ' crossorigin' : ''}>`,
-  );
 }
 
 /** The settings a configuration builds with: environment.ts or the file that replaces it. */
@@ -97,14 +80,8 @@ export async function writeContentPolicy(configurations, defines = []) {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(environment, inline)}">`;
   const charset = /<meta charset=[^>]*>/i;
   if (!charset.test(html)) throw new Error(`no charset declaration in ${index.pathname} to put the policy after`);
-  await writeFile(index, startPageHead(html, [meta, ...connectionHints(environment)]));
-}
-
-/** The start page with `lines` right after its charset (any earlier policy and hints replaced). */
-export function startPageHead(html, lines) {
-  const charset = /<meta charset=[^>]*>/i;
-  return html
-    .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i, '')
-    .replace(/<link rel="preconnect"[^>]*>\s*/gi, '')
-    .replace(charset, (m) => [m, ...lines].join('\n    '));
+  await writeFile(
+    index,
+    html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/i, '').replace(charset, (m) => `${m}\n    ${meta}`),
+  );
 }

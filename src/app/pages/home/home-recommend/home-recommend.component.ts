@@ -22,8 +22,6 @@ export class HomeRecommendComponent {
   @Input() data?: DesignTab | null;
   @Input() upload?: PaneUpload;
   @Input() parent?: unknown;
-  /** The pane shown first: its first banner is the start screen's largest picture. */
-  @Input() lead = false;
   /** Every scroll event of the pane's content. */
   @Output() onScroll = new EventEmitter<Event>();
 
