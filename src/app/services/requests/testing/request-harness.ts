@@ -76,8 +76,11 @@ export async function settle(turns = 20): Promise<void> {
   }
 }
 
-/** A fresh request service against the testing backend, with no stored user and no platform quirks. */
-export function createRequestHarness(): RequestHarness {
+/**
+ * A fresh request service against the testing backend, with no stored user and no platform quirks.
+ * `beforeService` runs just before the service is created (to store a user, say).
+ */
+export function createRequestHarness(beforeService?: () => void): RequestHarness {
   try {
     localStorage.clear();
   } catch {
@@ -104,6 +107,7 @@ export function createRequestHarness(): RequestHarness {
       { provide: Router, useValue: router },
     ],
   });
+  beforeService?.();
   return {
     service: TestBed.inject(RequestService),
     http: TestBed.inject(HttpTestingController),
