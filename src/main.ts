@@ -2,7 +2,6 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
-import { headStart } from './app/head-start';
 import { warmStartScreen } from './app/start-screen';
 import { configureApp, ensureAnalyticsQueue, pinDocumentOnTouch } from './app/start-up';
 import { environment } from './environments/environment';
@@ -12,7 +11,6 @@ if (environment.production) {
   enableProdMode();
 }
 configureApp();
-headStart(window.location.hash);
 pinDocumentOnTouch(window);
 warmStartScreen(window.location.hash);
 

@@ -17,7 +17,7 @@ export interface ProductListParts {
 export type ProductListAnswer = ApiResponse<ProductRecord[]> & ProductListParts;
 
 /** The phone app on iOS shows built-in home and category data instead of the server's. */
-export function usesBuiltinData(): boolean {
+function usesBuiltinData(): boolean {
   return PlatformFacts.native && PlatformFacts.ios;
 }
 

@@ -76,11 +76,8 @@ export async function settle(turns = 20): Promise<void> {
   }
 }
 
-/**
- * A fresh request service against the testing backend, with no stored user and no platform quirks.
- * `beforeService` runs just before the service is created (to store a user, say).
- */
-export function createRequestHarness(beforeService?: () => void): RequestHarness {
+/** A fresh request service against the testing backend, with no stored user and no platform quirks. */
+export function createRequestHarness(): RequestHarness {
   try {
     localStorage.clear();
   } catch {
@@ -107,7 +104,6 @@ export function createRequestHarness(beforeService?: () => void): RequestHarness
       { provide: Router, useValue: router },
     ],
   });
-  beforeService?.();
   return {
     service: TestBed.inject(RequestService),
     http: TestBed.inject(HttpTestingController),
