@@ -4,7 +4,6 @@ import { ApiResponse, RequestOptions, ResponseStatus } from '../../records/envel
 import { asList, asRecord, Id } from '../../records/fields';
 import { PlatformFacts } from '../platform-facts';
 import { RequestFunnel } from '../request-funnel';
-import { BUILTIN_CATEGORY, BUILTIN_HOME } from './builtin-data';
 import { buildCategoryTree } from './category-tree';
 import { ImageKey, imageAddress } from './image-address';
 import { buildPath, copyRecord, fromCaller } from './request-helpers';
@@ -20,6 +19,9 @@ export type ProductListAnswer = ApiResponse<ProductRecord[]> & ProductListParts;
 function usesBuiltinData(): boolean {
   return PlatformFacts.native && PlatformFacts.ios;
 }
+
+/** The built-in data is fetched on first use: only the iOS app shows it, so no browser carries it. */
+const builtinData = () => import('./builtin-data');
 
 /** A fresh copy each time, so no screen can change the built-in data for the next one. */
 function builtin<T>(answer: T): T {
@@ -54,7 +56,7 @@ export class CatalogRequests {
   /** The two-level category tree, from the server or, in the iOS app, from built-in data. */
   async getCategory(options?: RequestOptions): Promise<ApiResponse<Category[]>> {
     const answer = usesBuiltinData()
-      ? builtin(BUILTIN_CATEGORY)
+      ? builtin((await builtinData()).BUILTIN_CATEGORY)
       : await this.funnel.get<Category[]>({ ...fromCaller(options, 'caller-no-text'), url: '/category' });
     if (answer.status !== ResponseStatus.Success || !Array.isArray(answer.data)) {
       return answer;
@@ -66,7 +68,7 @@ export class CatalogRequests {
   async home(): Promise<ApiResponse<DesignTab[]>> {
     if (usesBuiltinData()) {
       // The very same (frozen) list each time, so a pull-to-refresh keeps the panes built on it.
-      return { ...BUILTIN_HOME };
+      return { ...(await builtinData()).BUILTIN_HOME };
     }
     return this.funnel.get<DesignTab[]>({ url: '/home', loading: false });
   }
