@@ -18,6 +18,13 @@ export interface GridWindow {
   after: number;
 }
 
+/**
+ * Up to this many records every tile stays in the DOM and nothing is measured: a short grid
+ * costs little, and the first screen keeps the tiles it was built with instead of being laid
+ * out again and trimmed in its first frames.
+ */
+export const ALL_TILES_UP_TO = 60;
+
 /** Rows kept beyond each edge of the screen, in pixels, so that a fling does not show gaps. */
 export const OVERSCAN_PX = 400;
 

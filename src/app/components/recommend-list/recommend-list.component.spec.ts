@@ -320,14 +320,21 @@ describe('RecommendListComponent', () => {
       layout = { perRow: 2, rowHeight: 250, viewTop: 0, viewBottom: 800 };
     });
 
-    it('keeps the rows near the screen in the DOM and spacers for the others', async () => {
+    it('a short grid keeps every tile and measures nothing', async () => {
       await pages(3);
+      expect(names()).toEqual(products(60).map((p) => p.name));
+      expect(rowsData()).toEqual(['60', '60']);
+      expect(grid().layout).not.toHaveBeenCalled();
+    });
+
+    it('keeps the rows near the screen in the DOM and spacers for the others', async () => {
+      await pages(4);
       expect(names()).toEqual(products(10).map((p) => p.name));
-      expect(spacers()).toEqual(['0px', `${25 * 250}px`]);
-      expect(rowsData()).toEqual(['60', '10']);
+      expect(spacers()).toEqual(['0px', `${35 * 250}px`]);
+      expect(rowsData()).toEqual(['80', '10']);
       scrollTo(2500);
       expect(names()).toEqual(products(14, 16).map((p) => p.name));
-      expect(spacers()).toEqual([`${8 * 250}px`, `${15 * 250}px`]);
+      expect(spacers()).toEqual([`${8 * 250}px`, `${25 * 250}px`]);
       // A tile stays with its record: the ones still near the screen are the same elements.
       const kept = el().querySelectorAll('qz-product-show')[10];
       scrollTo(2750);
@@ -335,20 +342,20 @@ describe('RecommendListComponent', () => {
     });
 
     it('near the end the scroll still asks for the next page, whose first rows come in with it', async () => {
-      await pages(2);
-      scrollTo(20 * 250 - 800);
-      expect(rowsData()).toEqual(['40', '40']);
+      await pages(4);
+      scrollTo(40 * 250 - 800);
+      expect(rowsData()).toEqual(['80', '80']);
       grid().pullDown();
-      expect(pending[0].query['from']).toBe(40);
-      await answer(page(20, 40));
+      expect(pending[0].query['from']).toBe(80);
+      await answer(page(20, 80));
       // The rows just below the old end are in; the rest of the page waits as spacer.
-      expect(names().slice(-5)).toEqual(['p40', 'p41', 'p42', 'p43', 'p44']);
-      expect(rowsData()).toEqual(['60', '44']);
+      expect(names().slice(-5)).toEqual(['p80', 'p81', 'p82', 'p83', 'p84']);
+      expect(rowsData()).toEqual(['100', '84']);
       expect(spacers()[1]).toBe(`${8 * 250}px`);
     });
 
-    it('new inputs start the rows over from the top', async () => {
-      await pages(3);
+    it('new inputs start the rows over from the top, a short list whole', async () => {
+      await pages(4);
       scrollTo(4000);
       host.search = 'rice';
       fixture.detectChanges();
@@ -357,8 +364,9 @@ describe('RecommendListComponent', () => {
       layout = { ...layout, viewTop: 0, viewBottom: 800 };
       await answer(page(20, 100));
       settle();
-      expect(names()).toEqual(products(10, 100).map((p) => p.name));
-      expect(spacers()).toEqual(['0px', `${5 * 250}px`]);
+      // The layout of the long list before is not applied to the short one.
+      expect(names()).toEqual(products(20, 100).map((p) => p.name));
+      expect(spacers()).toEqual(['0px', '0px']);
     });
   });
 

@@ -20,7 +20,7 @@ import type { ProductQuery, ProductRecord } from '../../records';
 import { ApiResponse, ResponseStatus } from '../../records/envelope';
 import { UIServiceLocator } from '../../services/global-ui.service';
 import { RequestService } from '../../services/request.service';
-import { GridLayout, gridWindow, GridWindow, nextWindow, sameWindow } from './grid-window';
+import { ALL_TILES_UP_TO, GridLayout, gridWindow, GridWindow, nextWindow, sameWindow } from './grid-window';
 import { buildProductQuery, PAGE_SIZE, QueryInputs } from './product-query';
 
 type Flag = boolean | string | number | null | undefined;
@@ -130,6 +130,10 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
 
   /** Moves the rows in the DOM to where the screen is now; a change is shown at once. */
   updateWindow(): void {
+    if ((this.data?.length ?? 0) <= ALL_TILES_UP_TO) {
+      // A short grid shows every tile: nothing to measure or move.
+      return;
+    }
     // A hidden screen measures nothing: its rows stay where they were.
     this.lastLayout = this.layout() ?? this.lastLayout;
     const { view: next, done } = nextWindow(this.data?.length ?? 0, this.lastLayout ?? null, this.view);
@@ -286,7 +290,8 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
     this.data.push(...rows);
     // The new rows near the screen come in with the answer; the others wait for the scroll.
     // Placed by the last frame's layout, without laying the page out again in this task.
-    this.setWindow(nextWindow(this.data.length, this.lastLayout ?? null, this.view).view);
+    const layout = this.data.length > ALL_TILES_UP_TO ? (this.lastLayout ?? null) : null;
+    this.setWindow(nextWindow(this.data.length, layout, this.view).view);
     this.scheduleWindow();
     this.from++;
     this.loaded = true;
