@@ -397,8 +397,9 @@ const ROWS: FaultRow[] = [
     method: 'GET',
     path: '/setting',
     overlay: false,
-    // The coupons are asked for whatever the settings answered, and signed out that is refused too.
-    signOutAlerts: 2,
+    // The coupons are asked for whatever the settings answered: refused too when they leave after
+    // the sign-out, shown when they leave before it.
+    signOutAlerts: [1, 2],
     act: (s) => s.open('coupon'),
     failed: async (s) => {
       // The coupons come all the same.

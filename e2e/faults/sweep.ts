@@ -267,10 +267,11 @@ export interface FaultRow {
   /** The failure leaves the screen the action is made from: the retry starts again from `ready`. */
   reopen?: boolean;
   /**
-   * Sign-out notices after a 401 (default: one per failing call): each later call of the same
-   * screen is refused too.
+   * Sign-out notices after a 401 (default: one per failing call): a later call of the same
+   * screen that leaves after the sign-out is refused too. `[fewest, most]` when whether it
+   * leaves before or after the sign-out is a race of the page's own tasks.
    */
-  signOutAlerts?: number;
+  signOutAlerts?: number | [number, number];
   /** The action uses up what it acts on: every answer starts again from the demo data. */
   fresh?: boolean;
   /** Brings the screen to the moment before the call (for an action). */
@@ -310,7 +311,12 @@ async function runAnswer(s: Sweep, row: FaultRow, answer: Answer, first: boolean
     expect(alerts.length, 'one alert per failed call').toBeGreaterThan(0);
     expect(new Set(alerts), 'the alerts shown').toEqual(new Set([notice]));
   } else if (answer.signsOut) {
-    expect(alerts, 'the alerts shown').toEqual(Array(row.signOutAlerts ?? calls.length).fill(notice));
+    const [fewest, most] = Array.isArray(row.signOutAlerts)
+      ? row.signOutAlerts
+      : [row.signOutAlerts ?? calls.length, row.signOutAlerts ?? calls.length];
+    expect(alerts.length, 'sign-out notices').toBeGreaterThanOrEqual(fewest);
+    expect(alerts.length, 'sign-out notices').toBeLessThanOrEqual(most);
+    expect(alerts, 'the alerts shown').toEqual(Array(alerts.length).fill(notice));
   } else {
     expect(alerts, 'the alerts shown').toEqual(alerted ? Array(calls.length).fill(notice) : []);
   }
