@@ -117,7 +117,9 @@ const FIELDS: Field[] = [
     holds: 'list',
     async open({ page, server }, values) {
       const data = values.map((v, n) => ({ id: 900 + n, name: v, price: 1, unit: v, unit_calculate: 1, images: [] }));
-      await server.inject({ method: 'GET', path: '/product', body: { status: 200, data } });
+      // Only the first page holds them: the next pages come from the demo data, so the grid
+      // doesn't grow with copies of the same products while the test scrolls.
+      await server.inject({ method: 'GET', path: '/product', times: 1, body: { status: 200, data } });
       await page.goto('./#/category/11');
     },
     async slots({ page }, n) {
@@ -125,7 +127,12 @@ const FIELDS: Field[] = [
       // The grid keeps only the rows near the screen as tiles: scroll on to the product's row.
       const tile = grid.locator(`qz-product-show[data-index="${n}"]`);
       await expect(async () => {
-        if ((await tile.count()) === 0) await grid.locator('qz-product-show').last().scrollIntoViewIfNeeded();
+        if ((await tile.count()) === 0) {
+          // Towards the product's row: up when the tiles in the DOM start below it, else down.
+          const tiles = grid.locator('qz-product-show');
+          const first = Number(await tiles.first().getAttribute('data-index'));
+          await (first > n ? tiles.first() : tiles.last()).scrollIntoViewIfNeeded();
+        }
         await expect(tile).toHaveCount(1, { timeout: 500 });
       }).toPass();
       return [text(tile.locator('.qz-product-name')), text(tile.locator('.qz-product-unit'))];
