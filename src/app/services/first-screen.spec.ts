@@ -109,4 +109,19 @@ describe('FirstScreen', () => {
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_CHECK_MS * 3);
     expect([isComplete(), marked()]).toEqual([true, true]);
   });
+
+  it('lays nothing out to measure pictures while the route or a call is still missing', async () => {
+    const measured = vi.spyOn(picture, 'getBoundingClientRect');
+    const { screen } = watch();
+    let answer!: () => void;
+    void screen.track(new Promise<void>((resolve) => (answer = resolve)));
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_CHECK_MS * 5);
+    router.navigated = true;
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_CHECK_MS * 5);
+    expect(measured).not.toHaveBeenCalled();
+
+    answer();
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_CHECK_MS * 2);
+    expect(measured).toHaveBeenCalled();
+  });
 });

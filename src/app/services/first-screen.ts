@@ -88,11 +88,15 @@ export class FirstScreen {
     // The app (or a test's module) is gone: nothing is left to preload.
     if (this.ended) return;
     const elapsedMs = Date.now() - this.origin;
+    // A first navigation that failed leaves it to the limit.
+    const navigated = router.navigated;
+    // The pictures are measured only once nothing else is missing: measuring lays the page out,
+    // and the screen is still being built until then.
+    const look = navigated && this.calls === 0 && typeof document !== 'undefined';
     const holds = firstScreenComplete({
-      // A first navigation that failed leaves it to the limit.
-      navigated: router.navigated,
+      navigated,
       calls: this.calls,
-      pictures: typeof document === 'undefined' ? [] : viewportPictures(document),
+      pictures: look ? viewportPictures(document) : [],
       elapsedMs,
     });
     if (holds && (heldBefore || elapsedMs >= FIRST_SCREEN_LIMIT_MS)) {
