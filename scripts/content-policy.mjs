@@ -37,7 +37,7 @@ export function contentPolicy(environment, scriptHashes = []) {
 }
 
 /** The settings a configuration builds with: environment.ts or the file that replaces it. */
-export async function buildSettings(configurations, defines) {
+async function buildSettings(configurations, defines) {
   const angular = JSON.parse(await readFile(new URL('angular.json', ROOT), 'utf8'));
   const build = angular.projects.app.architect.build;
   let file = ENVIRONMENT;
@@ -67,7 +67,7 @@ const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').di
 
 /**
  * Writes the policy of `configurations` (in the order given to ng build) into the built start
- * page; `defines` are the build's --define options.
+ * page; `defines` are the build's --define options. Gives the start page's address.
  */
 export async function writeContentPolicy(configurations, defines = []) {
   const { environment, index } = await buildSettings(configurations, defines);
@@ -84,4 +84,5 @@ export async function writeContentPolicy(configurations, defines = []) {
     index,
     html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/i, '').replace(charset, (m) => `${m}\n    ${meta}`),
   );
+  return index;
 }

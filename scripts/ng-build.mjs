@@ -4,7 +4,7 @@
 import { pathToFileURL } from 'node:url';
 
 import { writeChunkMap } from './chunk-map.mjs';
-import { buildSettings, writeContentPolicy } from './content-policy.mjs';
+import { writeContentPolicy } from './content-policy.mjs';
 import { run } from './run.mjs';
 
 /**
@@ -46,9 +46,9 @@ export async function ngBuild(args, options = {}) {
   });
   // The start page carries the policy written from this build's own settings.
   if (project === 'app') {
-    await writeContentPolicy(configurations, define);
+    const index = await writeContentPolicy(configurations, define);
     // The first screen's chunks, all named in the start page so that they can be fetched at once.
-    await writeChunkMap(new URL('.', (await buildSettings(configurations, define)).index));
+    await writeChunkMap(new URL('.', index));
   }
 }
 
