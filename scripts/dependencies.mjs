@@ -1,7 +1,10 @@
 // Installs the locked packages (`npm ci`) before `npm start` and `npm test` when node_modules
-// is missing or older than package-lock.json, so a fresh clone needs no set-up step.
+// is missing or older than package-lock.json, so a fresh clone needs no set-up step. The npm
+// scripts that run a package's command directly (`ng test`, `ng lint`, ...) call it as their
+// pre-script: `node scripts/dependencies.mjs`.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { run } from './run.mjs';
 
@@ -33,4 +36,8 @@ export async function ensureDependencies(root = '.') {
   if (!reason) return;
   console.log(`${reason}: installing the locked packages with "npm ci"...`);
   await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await ensureDependencies();
 }

@@ -1,9 +1,13 @@
 // End-to-end tests: the e2e build (settings on 127.0.0.1:E2E_PORT, 3031 unless set) served by
-// the fake server, driven by Playwright in the system Chromium.
+// the fake server, driven by Playwright in the system Chromium. Installs the locked packages
+// first when needed, before loading anything that needs them.
 import { ensureChromium } from './chromium.mjs';
-import { E2E_PORT, ngBuild } from './ng-build.mjs';
+import { ensureDependencies } from './dependencies.mjs';
 import { portInUse } from './ports.mjs';
 import { run } from './run.mjs';
+
+await ensureDependencies();
+const { E2E_PORT, ngBuild } = await import('./ng-build.mjs');
 
 // Playwright starts its own fake server on the port and never reuses one that is there
 // already: whatever answers on it may be another checkout's server, or no fake server at all.

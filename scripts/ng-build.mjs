@@ -3,8 +3,7 @@
 //   node scripts/ng-build.mjs [ng build options]
 import { pathToFileURL } from 'node:url';
 
-import { writeChunkMap } from './chunk-map.mjs';
-import { writeContentPolicy } from './content-policy.mjs';
+import { ensureDependencies } from './dependencies.mjs';
 import { run } from './run.mjs';
 
 /**
@@ -46,6 +45,9 @@ export async function ngBuild(args, options = {}) {
   });
   // The start page carries the policy written from this build's own settings.
   if (project === 'app') {
+    // Loaded here, not at the top: they need the packages, which a fresh clone installs first.
+    const { writeContentPolicy } = await import('./content-policy.mjs');
+    const { writeChunkMap } = await import('./chunk-map.mjs');
     const index = await writeContentPolicy(configurations, define);
     // The first screen's chunks, all named in the start page so that they can be fetched at once.
     await writeChunkMap(new URL('.', index));
@@ -53,5 +55,6 @@ export async function ngBuild(args, options = {}) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await ensureDependencies();
   await ngBuild(process.argv.slice(2));
 }

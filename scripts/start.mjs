@@ -1,14 +1,15 @@
 // `npm start`: the fake Kelvaro server on 127.0.0.1:PORT (3030 unless set) and the app on
-// http://127.0.0.1:8100, talking to that port. Installs the locked packages first when needed.
+// http://127.0.0.1:APP_PORT (8100 unless set), talking to that port, so that two checkouts can
+// run side by side. Installs the locked packages first when needed.
 import { spawn } from 'node:child_process';
 
 import { ensureDependencies } from './dependencies.mjs';
-import { PORT } from './ports.mjs';
+import { APP_PORT, PORT } from './ports.mjs';
 
 await ensureDependencies();
 const children = [
   spawn('node', ['fake-server/index.mjs'], { stdio: 'inherit', env: { ...process.env, PORT } }),
-  spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', '8100', '--define', `KELVARO_PORT="${PORT}"`], {
+  spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', APP_PORT, '--define', `KELVARO_PORT="${PORT}"`], {
     stdio: 'inherit',
   }),
 ];
@@ -19,4 +20,4 @@ const stop = () => {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 for (const child of children) child.on('exit', (code) => code && stop());
-console.log('Demo: open http://127.0.0.1:8100 (account "alice", password "123456").');
+console.log(`Demo: open http://127.0.0.1:${APP_PORT} (account "alice", password "123456").`);

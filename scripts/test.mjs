@@ -1,12 +1,14 @@
 // `npm test`: lint, unit tests, script and fake-server tests, production build and its native
-// copy, end-to-end tests. Installs the locked packages first when needed.
+// copy, end-to-end tests. Installs the locked packages first when needed: only modules that need
+// nothing from node_modules are imported before that (ES modules load every static import
+// before the first line runs), the rest after it.
 import { ensureChromium } from './chromium.mjs';
 import { ensureDependencies } from './dependencies.mjs';
-import { ngBuild } from './ng-build.mjs';
 import { run } from './run.mjs';
 
 try {
   await ensureDependencies();
+  const { ngBuild } = await import('./ng-build.mjs');
   const chrome = ensureChromium();
   const env = { ...process.env, CHROME_BIN: chrome, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
   await run('npm', ['run', 'lint'], { env });
