@@ -3,6 +3,7 @@
 // first when needed, before loading anything that needs them.
 import { ensureChromium } from './chromium.mjs';
 import { ensureDependencies } from './dependencies.mjs';
+import { ensureChineseFont } from './fonts.mjs';
 import { portInUse } from './ports.mjs';
 import { run } from './run.mjs';
 
@@ -21,6 +22,12 @@ if (await portInUse(E2E_PORT)) {
 }
 
 const chrome = ensureChromium();
+try {
+  ensureChineseFont();
+} catch (err) {
+  console.error(err.message);
+  process.exit(1);
+}
 const env = { ...process.env, CHROME_BIN: chrome, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
 if (!process.argv.includes('--no-build')) {
   await ngBuild(['--configuration', 'e2e'], { env });

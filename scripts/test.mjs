@@ -4,12 +4,14 @@
 // before the first line runs), the rest after it.
 import { ensureChromium } from './chromium.mjs';
 import { ensureDependencies } from './dependencies.mjs';
+import { ensureChineseFont } from './fonts.mjs';
 import { run } from './run.mjs';
 
 try {
   await ensureDependencies();
   const { ngBuild } = await import('./ng-build.mjs');
   const chrome = ensureChromium();
+  ensureChineseFont();
   const env = { ...process.env, CHROME_BIN: chrome, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
   await run('npm', ['run', 'lint'], { env });
   await run('npm', ['run', 'unit'], { env });
