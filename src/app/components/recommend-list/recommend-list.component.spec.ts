@@ -198,6 +198,24 @@ describe('RecommendListComponent', () => {
     expect(el().textContent?.trim()).toBe('');
   });
 
+  it('shows "找不到商品" only once an answer says the list is empty, never while a query loads', async () => {
+    const notFound = () => el().textContent?.includes('找不到商品');
+    fixture.detectChanges();
+    expect(notFound()).toBe(false); // the first page on its way
+    await answer(page(0));
+    expect(notFound()).toBe(true);
+    host.search = 'rice'; // a new query after an empty list
+    fixture.detectChanges();
+    expect(notFound()).toBe(false);
+    host.search = 'tea'; // and another while that one is outstanding
+    fixture.detectChanges();
+    await answer(page(0)); // the dropped answer of "rice"
+    expect(pending[0].query).toMatchObject({ search: 'tea' });
+    expect(notFound()).toBe(false);
+    await answer(page(0));
+    expect(notFound()).toBe(true);
+  });
+
   it('a failed first page toasts "加载异常", reports it and keeps "正在加载"', async () => {
     fixture.detectChanges();
     await answer({ status: 500, error: '服务器繁忙' });

@@ -94,6 +94,8 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
   private tileSize?: Pick<GridLayout, 'perRow' | 'rowHeight'> & { width: number };
   /** The layout of the last frame that could be measured. */
   private lastLayout?: GridLayout;
+  /** The rows' least height in the DOM now. */
+  private floorShown: string | null = null;
   private frame = 0;
   private readonly stops: (() => void)[] = [];
 
@@ -140,13 +142,14 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
     if (!done) {
       this.scheduleWindow();
     }
-    if (this.destroyed || sameWindow(next, this.view)) {
+    if (this.destroyed || (sameWindow(next, this.view) && this.floorShown === this.rowFloor)) {
       return;
     }
     // Inside the zone, so that the taps of the tiles made now are heard by the app; only this
     // grid is checked, and in this frame.
     this.zone.run(() => {
       this.setWindow(next);
+      this.floorShown = this.rowFloor;
       this.changes.detectChanges();
     });
   }
@@ -166,8 +169,17 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
     if (rows.width === 0 || screen.height === 0) {
       return null;
     }
+    if (this.tileSize && this.tileSize.width !== rows.width) {
+      // Another width: the rows' least height from the old one goes before a tile is measured.
+      this.tileSize = undefined;
+      this.changes.markForCheck();
+      this.scheduleWindow();
+      return null;
+    }
     const tile = area.getElementsByTagName('qz-product-show')[0];
-    if (tile && this.tileSize?.width !== rows.width) {
+    // A row grows when a tile with a taller price block comes in; it never shrinks back.
+    const grown = tile && this.tileSize && tile.getBoundingClientRect().height > this.tileSize.rowHeight + 0.5;
+    if (tile && (!this.tileSize || grown)) {
       const size = tile.getBoundingClientRect();
       this.tileSize =
         size.width > 0
@@ -179,6 +191,11 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
     }
     const { perRow, rowHeight } = this.tileSize;
     return { perRow, rowHeight, viewTop: screen.top - rows.top, viewBottom: screen.bottom - rows.top };
+  }
+
+  /** The rows' least height once measured: a row the window moves over keeps its height. */
+  get rowFloor(): string | null {
+    return this.tileSize ? `minmax(${this.tileSize.rowHeight}px, 1fr)` : null;
   }
 
   private setWindow(view: GridWindow): void {
