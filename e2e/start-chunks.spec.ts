@@ -1,20 +1,45 @@
 import { expect, Page, test } from './fixtures';
 
-interface Fetched {
-  file: string;
-  start: number;
-  end: number;
+/** What the page asked for and received of its own scripts, and the first screen's completion, in order. */
+type Event = { kind: 'asked' | 'arrived'; file: string } | { kind: 'complete' };
+
+/**
+ * Records the page's script requests and arrivals as the browser reports them, and the moment the
+ * app marks its first screen complete, in one list: the checks compare positions in it, never
+ * clock readings, which a loaded machine spreads apart.
+ */
+async function recordEvents(page: Page): Promise<Event[]> {
+  const events: Event[] = [];
+  const script = (url: string) => {
+    const file = new URL(url).pathname.split('/').pop() ?? '';
+    return file.endsWith('.js') ? file : null;
+  };
+  page.on('request', (r) => {
+    const file = script(r.url());
+    if (file) events.push({ kind: 'asked', file });
+  });
+  page.on('requestfinished', (r) => {
+    const file = script(r.url());
+    if (file) events.push({ kind: 'arrived', file });
+  });
+  await page.exposeBinding('qzFirstScreenMarked', () => {
+    events.push({ kind: 'complete' });
+  });
+  await page.addInitScript(() => {
+    const mark = performance.mark.bind(performance);
+    performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+      const entry = mark(name, options);
+      if (name === 'qz-first-screen') (window as unknown as { qzFirstScreenMarked(): void }).qzFirstScreenMarked();
+      return entry;
+    };
+  });
+  return events;
 }
 
-/** What the page has fetched of its own scripts so far, and when the first screen was complete. */
-function fetchedScripts(page: Page): Promise<{ scripts: Fetched[]; complete: number | null }> {
-  return page.evaluate(() => ({
-    scripts: performance
-      .getEntriesByType('resource')
-      .map((e) => ({ file: new URL(e.name).pathname.split('/').pop() ?? '', start: e.startTime, end: e.responseEnd }))
-      .filter((e) => e.file.endsWith('.js')),
-    complete: performance.getEntriesByName('qz-first-screen')[0]?.startTime ?? null,
-  }));
+/** The position of the first event that matches, or Infinity when there is none. */
+function position(events: Event[], match: (e: Event) => boolean): number {
+  const i = events.findIndex(match);
+  return i < 0 ? Infinity : i;
 }
 
 /**
@@ -46,40 +71,40 @@ test.describe('start-up code', () => {
   test('the first screen gets its code at once and alone; the other screens follow and need no network', async ({
     page,
   }) => {
+    const events = await recordEvents(page);
     await page.goto('./#/home/home');
     await expect(page.locator('app-home .qz-tabs-title').first()).toBeVisible();
-    await page.waitForFunction(() => performance.getEntriesByName('qz-first-screen').length > 0);
+    await expect.poll(() => events.some((e) => e.kind === 'complete')).toBe(true);
 
     const screens = await screenChunks(page);
-    const start = new Set([...(screens.get('IndexPageModule') ?? []), ...(screens.get('HomePageModule') ?? [])]);
+    const entries = ['IndexPageModule', 'HomePageModule'].map((name) => screens.get(name) ?? []);
+    const start = new Set(entries.flat());
     // The shell and the home tab each need a handful of shared chunks.
     expect(start.size).toBeGreaterThan(10);
+    const asked = (file: string) => position(events, (e) => e.kind === 'asked' && e.file === file);
+    const arrived = (file: string) => position(events, (e) => e.kind === 'arrived' && e.file === file);
+    expect([...start].filter((file) => asked(file) === Infinity)).toEqual([]);
 
-    const { scripts, complete } = await fetchedScripts(page);
-    const startFetches = scripts.filter((s) => start.has(s.file));
-    expect(new Set(startFetches.map((s) => s.file))).toEqual(start);
-    // No chain: each of them was asked for before the first of them had arrived.
-    const lastAsked = Math.max(...startFetches.map((s) => s.start));
-    const firstArrived = Math.min(...startFetches.map((s) => s.end));
-    expect(lastAsked).toBeLessThan(firstArrived);
+    // No chain: every chunk a start screen imports was asked for before that screen's own chunk
+    // arrived, rather than found in it once it had come.
+    const late = entries.flatMap(([entry, ...deps]) =>
+      deps.filter((dep) => asked(dep) > arrived(entry)).map((dep) => `${dep} after ${entry} arrived`),
+    );
+    expect(late).toEqual([]);
 
-    // Nothing of another screen before the first screen is complete.
+    // Nothing of another screen is asked for before the first screen is complete.
     const others = new Set([...screens.values()].flat().filter((file) => !start.has(file)));
     expect(others.size).toBeGreaterThan(0);
-    const early = scripts.filter((s) => others.has(s.file) && s.start < (complete ?? 0)).map((s) => s.file);
+    const complete = position(events, (e) => e.kind === 'complete');
+    const early = events.slice(0, complete).filter((e) => e.kind === 'asked' && others.has(e.file));
     expect(early).toEqual([]);
 
     // Then every other screen is fetched in the background, so a tap on a tab needs no code.
     const all = [...screens.values()].flat();
-    await expect
-      .poll(async () => {
-        const fetched = new Set((await fetchedScripts(page)).scripts.map((s) => s.file));
-        return all.filter((file) => !fetched.has(file));
-      })
-      .toEqual([]);
-    const before = new Set((await fetchedScripts(page)).scripts.map((s) => s.file));
+    await expect.poll(() => all.filter((file) => arrived(file) === Infinity)).toEqual([]);
+    const before = events.length;
     await page.getByText('购物车', { exact: true }).tap();
     await expect(page.locator('app-shopping-cart')).toBeVisible();
-    expect((await fetchedScripts(page)).scripts.filter((s) => !before.has(s.file))).toEqual([]);
+    expect(events.slice(before).filter((e) => e.kind === 'asked')).toEqual([]);
   });
 });
