@@ -243,7 +243,7 @@ export abstract class RequestFunnel {
     const overlay = record.loading;
     if (isOverlay(overlay)) {
       delete record.loading;
-      overlay
+      void overlay
         .dismiss()
         .catch(() => undefined)
         .then(() => releaseOverlayResidue());

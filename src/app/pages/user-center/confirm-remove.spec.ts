@@ -21,7 +21,7 @@ describe('confirmRemove', () => {
   it('asks under "警告"; "取消" sends nothing', () => {
     confirmRemove({ question: '删吗', remove, reload });
     expect(ui.confirm.mock.lastCall!.slice(0, 2)).toEqual(['警告', '删吗']);
-    tap('取消');
+    void tap('取消');
     expect(remove).not.toHaveBeenCalled();
   });
 

@@ -66,11 +66,11 @@ describe('ManageBankcardPage', () => {
       (ui.confirm.mock.lastCall![2] as AlertButton[]).find((b) => b.text === label)?.handler?.(undefined);
     page.deleteClick(CARDS[0]);
     expect(ui.confirm.mock.lastCall![0]).toBe('警告');
-    run('取消');
+    void run('取消');
     expect(request.userCardRemove).not.toHaveBeenCalled();
-    run('确认');
+    void run('确认');
     page.deleteClick(CARDS[0]);
-    run('确认');
+    void run('确认');
     await vi.waitFor(() => expect(request.userCard).toHaveBeenCalledTimes(2));
     const [first, second] = request.userCardRemove.mock.calls.map((c) => c[0]);
     expect(first).toEqual({ id: 1 });
