@@ -127,6 +127,8 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   presetUuid: [true, { option: true }],
+  // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
   scope: async ({}, use) => {
     await use(randomUUID().toUpperCase());
   },

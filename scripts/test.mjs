@@ -14,6 +14,8 @@ try {
   ensureChineseFont();
   const env = { ...process.env, CHROME_BIN: chrome, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
   await run('npm', ['run', 'lint'], { env });
+  // The native projects' settings and the end-to-end runner's, which no build compiles.
+  await run('npx', ['tsc', '-p', 'tsconfig.config.json'], { env });
   await run('npm', ['run', 'unit'], { env });
   await run('node', ['--test', 'fake-server/test/', 'bench/test/', 'scripts/test/'], { env });
   await ngBuild([], { env });

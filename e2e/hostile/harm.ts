@@ -84,6 +84,7 @@ export function activeParts(block: Locator): Promise<string[]> {
     ]);
     const scheme = (value: string) => {
       // Browsers ignore blanks and control characters inside a scheme.
+      // eslint-disable-next-line no-control-regex
       const bare = value.replace(/[\u0000-\u0020\u007f-\u00a0]/g, '');
       const match = /^([a-z][a-z0-9+.-]*):/i.exec(bare);
       return match ? match[1].toLowerCase() : null;
