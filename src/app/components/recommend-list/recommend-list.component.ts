@@ -20,6 +20,7 @@ import type { ProductQuery, ProductRecord } from '../../records';
 import { ApiResponse, ResponseStatus } from '../../records/envelope';
 import { UIServiceLocator } from '../../services/global-ui.service';
 import { RequestService } from '../../services/request.service';
+import { followGridPlace } from './grid-place';
 import { ALL_TILES_UP_TO, GridLayout, gridWindow, GridWindow, nextWindow, sameWindow } from './grid-window';
 import { buildProductQuery, PAGE_SIZE, QueryInputs } from './product-query';
 
@@ -169,17 +170,11 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
     if (rows.width === 0 || screen.height === 0) {
       return null;
     }
-    if (this.tileSize && this.tileSize.width !== rows.width) {
-      // Another width: the rows' least height from the old one goes before a tile is measured.
-      this.tileSize = undefined;
-      this.changes.markForCheck();
-      this.scheduleWindow();
-      return null;
-    }
     const tile = area.getElementsByTagName('qz-product-show')[0];
-    // A row grows when a tile with a taller price block comes in; it never shrinks back.
+    // A row grows when a tile with a taller price block comes in; it never shrinks back, at
+    // another width either, so the rows keep one height.
     const grown = tile && this.tileSize && tile.getBoundingClientRect().height > this.tileSize.rowHeight + 0.5;
-    if (tile && (!this.tileSize || grown)) {
+    if (tile && (this.tileSize?.width !== rows.width || grown)) {
       const size = tile.getBoundingClientRect();
       this.tileSize =
         size.width > 0
@@ -203,7 +198,7 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
     this.shown = this.data?.slice(view.first, view.last) ?? [];
   }
 
-  /** Follows the scroll area's scrolling and size, one window update a frame at most. */
+  /** Follows the scroll area's scrolling and size and whatever moves the grid in it. */
   private async watchScroll(): Promise<void> {
     const content = this.host.nativeElement.closest('ion-content') as HTMLIonContentElement | null;
     const scroller = typeof content?.getScrollElement === 'function' ? await content.getScrollElement() : undefined;
@@ -211,19 +206,13 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
       return;
     }
     this.scroller = scroller;
+    // Moved in the frame in which the rows' place changes: a frame drawn before the window
+    // follows would show an empty band where products stand.
     this.zone.runOutsideAngular(() => {
-      const schedule = () => this.scheduleWindow();
-      scroller.addEventListener('scroll', schedule, { passive: true });
-      this.stops.push(() => scroller.removeEventListener('scroll', schedule));
-      if (typeof ResizeObserver === 'function') {
-        // A turned phone changes the tiles per row; a screen shown again can be measured.
-        const resize = new ResizeObserver(schedule);
-        resize.observe(scroller);
-        resize.observe(this.host.nativeElement);
-        this.stops.push(() => resize.disconnect());
-      }
+      this.stops.push(
+        followGridPlace(this.host.nativeElement, content as HTMLElement, scroller, () => this.updateWindow()),
+      );
     });
-    this.scheduleWindow();
   }
 
   private scheduleWindow(): void {
@@ -285,6 +274,8 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
   private startOver(): void {
     this.from = 1;
     this.ended = false;
+    // Another list: its rows are measured afresh.
+    this.tileSize = undefined;
     if (this.loaded) {
       this.data = [];
       this.setWindow(gridWindow(0, null));
