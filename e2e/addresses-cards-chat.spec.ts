@@ -146,6 +146,12 @@ test.describe('bank cards', () => {
     await number.pressSequentially('424242424242');
     await expect(number).toHaveValue('4242 4242 4242 4242');
     await expect(number).toHaveAttribute('autocomplete', 'cc-number');
+    // Plain text boxes: only the CVC brings up the number keypad.
+    for (const placeholder of ['卡号', '年份', '月份', '持卡人姓名']) {
+      await expect(field(form, placeholder)).toHaveAttribute('type', 'text');
+      await expect(field(form, placeholder)).not.toHaveAttribute('inputmode');
+    }
+    await expect(field(form, 'CVC 安全码')).toHaveAttribute('inputmode', 'numeric');
     await field(form, '年份').fill('30');
     await field(form, '月份').fill('11');
     await field(form, '持卡人姓名').fill('ZHANG SAN');

@@ -119,14 +119,18 @@ describe('AddBankcardPage', () => {
     expect([page.card_number, page.exp_year, page.exp_month, page.card_name, page.cvc]).toEqual(['', '', '', '', '']);
   });
 
-  it('masks the CVC and gives the browser card hints', () => {
+  it('masks the CVC and gives the browser card hints; only the CVC asks for the number keypad', () => {
     const el = fixture.nativeElement as HTMLElement;
-    const cvc = el.querySelector('ion-input[placeholder="CVC 安全码"]')!;
-    expect([cvc.getAttribute('type'), cvc.getAttribute('autocomplete'), cvc.getAttribute('inputmode')]).toEqual([
-      'password',
-      'cc-csc',
-      'numeric',
+    const hints = (placeholder: string) => {
+      const input = el.querySelector(`ion-input[placeholder="${placeholder}"]`)!;
+      return [input.getAttribute('type'), input.getAttribute('inputmode'), input.getAttribute('autocomplete')];
+    };
+    expect(['卡号', '年份', '月份', '持卡人姓名', 'CVC 安全码'].map(hints)).toEqual([
+      [null, null, 'cc-number'],
+      [null, null, 'cc-exp-year'],
+      [null, null, 'cc-exp-month'],
+      [null, null, 'cc-name'],
+      ['password', 'numeric', 'cc-csc'],
     ]);
-    expect(el.querySelector('ion-input[placeholder="卡号"]')!.getAttribute('autocomplete')).toBe('cc-number');
   });
 });
