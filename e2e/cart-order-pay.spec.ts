@@ -2,6 +2,11 @@ import { readFileSync } from 'node:fs';
 import { APIRequestContext, Locator } from '@playwright/test';
 
 import { APPKEY, authorization, expect, FakeServer, fillFields, Page, SERVER, test } from './fixtures';
+import { inkOf } from './paint';
+
+/** The tick box's two states as drawn: a ticked circle in orange, an empty ring in grey. */
+const TICKED = 'rgb(255, 68, 0)';
+const EMPTY = 'rgb(187, 187, 187)';
 
 type Session = { user: string; token: string };
 
@@ -214,12 +219,21 @@ test.describe('cart, order submission and payment', () => {
     expect(pays.map((e) => e.body)).toEqual([{ order: [expect.any(String)], payment_id: 1, card_id: 1 }]);
   });
 
-  test('cash on delivery pays with "5"', async ({ page, server, signIn }) => {
+  test('cash on delivery pays with "5"; the tick moves to its row, orange, the card row goes grey', async ({
+    page,
+    server,
+    signIn,
+  }) => {
     await signIn();
     await page.goto('./#/home/cart');
     await orderShop(page, '鲜果园');
+    const card = payRow(page, '**** 4242').locator('qz-checkbox');
+    const cash = payRow(page, '货到付款').locator('qz-checkbox');
+    await expect(payButton(page)).toContainText('Visa 支付');
+    expect([await inkOf(card), await inkOf(cash)]).toEqual([TICKED, EMPTY]);
     await payRow(page, '货到付款').click();
     await expect(payButton(page)).toContainText('货到付款 支付');
+    expect([await inkOf(card), await inkOf(cash)]).toEqual([EMPTY, TICKED]);
     await payButton(page).click();
     await expect(page).toHaveURL(/#\/order\/list$/);
     const pays = await server.requests('POST', '/pay');
