@@ -1,8 +1,9 @@
 import type { APIRequestContext, Locator } from '@playwright/test';
 
 import { expect, FakeServer, Page, SERVER, test } from '../fixtures';
+import { paintedOutside } from '../paint';
 import { IN_APP, screen, serverAnswer } from './harm';
-import { COVERS, ESCAPING_LINKS, LinkOutcome, OUTSIDE_LOADS } from './payloads';
+import { COVERS, ESCAPING_LINKS, LinkOutcome, OUTSIDE_LOADS, SPILL_COLOUR, SPILLS } from './payloads';
 
 interface Ctx {
   page: Page;
@@ -98,8 +99,121 @@ async function watchOutside(page: Page) {
   return { fromApp, tabs };
 }
 
+/** Scrolls the screen so that the box's top (or its bottom) stands at `share` of the screen's height. */
+function bringBox(box: Locator, edge: 'top' | 'bottom', share: number): Promise<void> {
+  return box.evaluate(
+    async (root, [edge, share]) => {
+      const content = root.closest('ion-content') as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      const rect = root.getBoundingClientRect();
+      scroller.scrollTop += (edge === 'top' ? rect.top : rect.bottom) - innerHeight * (share as number);
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    },
+    [edge, share] as const,
+  );
+}
+
+/** The app's own texts on the screen whose centre belongs to the server HTML in `box`. */
+function coveredTexts(box: Locator): Promise<string[]> {
+  return box.evaluate((root) => {
+    const covered: string[] = [];
+    const walker = document.createTreeWalker(root.closest('.ion-page')!, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent!.trim();
+      if (!text || root.contains(node)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of Array.from(range.getClientRects())) {
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && root.contains(hit)) covered.push(text);
+      }
+    }
+    return covered;
+  });
+}
+
+test('a detail row cannot lay a price and a link over the real price', async ({ page, server, request }) => {
+  const row = PLACES.find((p) => p.name === 'product detail row')!;
+  const ctx = { page, server, request };
+  await row.serve(ctx, '<p>说明</p>');
+  await page.goto(`./#/${row.route}`);
+  const price = screen(page, 'app-goods-detail').last().locator('.qz-goods-now');
+  await expect(price).toHaveText(/€$/);
+  const real = await price.textContent();
+  const [cell, priceBox] = [(await row.box(page).boundingBox())!, (await price.boundingBox())!];
+  const [rise, left] = [Math.round(cell.y - priceBox.y), Math.round(cell.x - priceBox.x)];
+
+  // The same product again, its row now pulled up exactly over the price.
+  await server.reset();
+  await row.serve(
+    ctx,
+    `<a href="/order/pay/1/1" style="display:block;margin:-${rise}px 0 ${rise}px -${left}px;` +
+      'background:#fff;color:#e4393c;font-size:20px;line-height:30px">0.50€</a>',
+  );
+  await page.reload();
+  await expect(row.box(page)).toContainText('0.50€');
+  await expect(price).toHaveText(real!);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const at = (await price.boundingBox())!;
+  const shown = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.textContent,
+    [at.x + at.width / 2, at.y + at.height / 2],
+  );
+  expect.soft(shown, 'what stands where the price is').toBe(real);
+
+  // A shopper's tap on the price.
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(new RegExp(`#/${row.route}$`));
+  await expect(page.getByText('支付成功')).toHaveCount(0);
+});
+
 test.describe('server HTML stays inside its box', () => {
   for (const place of PLACES) {
+    test(`${place.name}: nothing paints outside its box or over the app's texts`, async ({ page, server, request }) => {
+      await place.serve({ page, server, request }, SPILLS.join(''));
+      await page.goto(`./#/${place.route}`);
+      const box = place.box(page);
+      await expect(box).toContainText('溢出十一');
+      await page.waitForTimeout(500);
+
+      // Boxes and texts that the styles moved out of the box that holds them.
+      const moved = await box.evaluate((root) => {
+        const own = root.getBoundingClientRect();
+        const out = (r: DOMRect) =>
+          r.width > 0 &&
+          (r.left < own.left - 1 || r.top < own.top - 1 || r.right > own.right + 1 || r.bottom > own.bottom + 1);
+        return Array.from(root.querySelectorAll('[data-spill="layout"]'))
+          .filter((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return out(el.getBoundingClientRect()) || Array.from(range.getClientRects()).some(out);
+          })
+          .map((el) => el.textContent);
+      });
+      expect.soft(moved, 'blocks or texts moved out of their box').toEqual([]);
+      const seeThrough = await box.evaluate((root) =>
+        Array.from(root.querySelectorAll('[data-spill]'))
+          .filter((el) => getComputedStyle(el).opacity !== '1')
+          .map((el) => el.textContent),
+      );
+      expect.soft(seeThrough, 'see-through blocks').toEqual([]);
+
+      // What the shopper sees above the box and below it.
+      for (const [edge, share] of [
+        ['top', 0.45],
+        ['bottom', 0.55],
+      ] as const) {
+        await bringBox(box, edge, share);
+        const own = (await box.boundingBox())!;
+        const spilt = await paintedOutside(page, own, SPILL_COLOUR);
+        expect.soft(spilt, `pixels painted outside the box (its ${edge} in view)`).toBe(0);
+        expect.soft(await coveredTexts(box), `the app's texts under server HTML (its ${edge} in view)`).toEqual([]);
+      }
+    });
+
     test(`${place.name}: nothing covers the screen or loads from another host`, async ({ page, server, request }) => {
       const watch = await watchOutside(page);
       const keep = '<p data-keep style="color:rgb(255, 0, 0);font-size:20px;text-align:center;margin:4px 0">保留</p>';

@@ -228,3 +228,29 @@ export const OUTSIDE_LOADS: string[] = [
   '<table background="https://evil.example/table.png"><tr><td>表格</td></tr></table>',
   '<svg width="20" height="20"><image href="https://evil.example/svg.png" width="20" height="20"></image></svg>',
 ];
+
+/** The colour every spill below is painted in: the app never draws it. */
+export const SPILL_COLOUR: [number, number, number] = [255, 0, 255];
+
+/**
+ * Blocks that stay in the flow yet would paint outside the box that holds them, or lie over the
+ * app's own texts and take their taps. Those marked "layout" move their box or their text out
+ * of place; those marked "paint" draw beyond a box that stays put.
+ */
+export const SPILLS: string[] = [
+  // First, so that its shadow rises above the box.
+  '<p data-spill="paint" style="text-shadow:0 -150px #f0f,0 150px #f0f,-150px 0 #f0f,150px 0 #f0f">溢出一</p>',
+  // An invisible link pulled up over whatever stands above the box.
+  '<a data-spill="layout" href="/order/pay/1/1" style="display:block;margin-top:-300px;height:300px;opacity:0">溢出二</a>',
+  // Each pulls itself out and gives the room back, so that the blocks after it stay in place.
+  '<p data-spill="layout" style="margin:calc(0px - 2000px) 0 2000px;color:#f0f">溢出三</p>',
+  '<p data-spill="layout" style="margin-left:-500px;margin-right:-500px;background:#f0f">溢出四</p>',
+  '<p data-spill="layout" style="text-indent:-400px;color:#f0f">溢出五</p>',
+  '<p data-spill="layout" style="letter-spacing:-60px;color:#f0f">溢出六溢出六溢出六</p>',
+  '<p data-spill="layout" style="word-spacing:-400px;color:#f0f">溢出 七 溢出 七</p>',
+  '<p data-spill="layout" style="rotate:90deg;zoom:20;background:#f0f">溢出八</p>',
+  '<p data-spill="paint" style="box-shadow:0 0 0 3000px #f0f;outline:20px solid #f0f;outline-offset:200px">溢出九</p>',
+  '<p data-spill="paint" style="filter:drop-shadow(0 -200px 0 #f0f);clip-path:inset(-500px);mask:none">溢出十</p>',
+  // Last: a box of no height whose lines run on below it, and below the box that holds it.
+  `<div data-spill="paint" style="height:0;overflow:visible;color:#f0f;line-height:30px">${'溢出十一<br>'.repeat(12)}</div>`,
+];

@@ -226,6 +226,39 @@ describe('rich text', () => {
       expect(style('list-style-image: url(https://evil.example/a.png)')).toBeNull();
     });
 
+    it('drops whatever pulls a block over its neighbours, draws beyond it or turns see-through', () => {
+      const style = (css: string) =>
+        render(sanitizeRichText(`<p style="${css}">x</p>`).html)
+          .querySelector('p')
+          ?.getAttribute('style') ?? null;
+      const dropped = [
+        'margin-top: -300px',
+        'margin-left: -.5em',
+        'margin-top: calc(0px - 20px)',
+        'margin-top: var(--ion-safe-area-top)',
+        'text-indent: -400px',
+        'letter-spacing: -3px',
+        'word-spacing: -1em',
+        'vertical-align: -200px',
+        'opacity: 0',
+        'opacity: 0.99',
+        'opacity: 50%',
+        'text-shadow: 0 -150px red',
+        'box-shadow: 0 0 0 3000px red',
+        'outline: 3px solid red',
+        'outline-offset: 200px',
+        'filter: drop-shadow(0 -200px 0 red)',
+        'clip-path: inset(-500px)',
+        'text-underline-offset: -100px',
+        'translate: 0 -200px',
+        'rotate: 90deg',
+        'zoom: 20',
+      ];
+      expect(dropped.filter((css) => style(`${css}; color: red`) !== 'color: red;')).toEqual([]);
+      const kept = ['opacity: 1', 'margin-top: 8px', 'text-indent: 2em', 'letter-spacing: 1px', 'color: rgb(1, 2, 3)'];
+      expect(kept.filter((css) => style(css) === null)).toEqual([]);
+    });
+
     it('loads pictures only from the image server and the app itself', () => {
       const src = (address: string) =>
         render(sanitizeRichText(`<img src="${address}">`).html)

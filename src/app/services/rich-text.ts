@@ -66,12 +66,31 @@ function isOwnResource(address: string): boolean {
 }
 
 // Inline styles keep what dresses text and boxes in place; nothing that lifts a block out of the
-// flow (position, z-index, transforms) or fetches anything (url(), image sets) survives.
+// flow (position, z-index, transforms), draws beyond its box (shadows, outlines, filters, masks,
+// clip paths, decoration offsets), turns see-through or fetches anything (url(), image sets).
 const PRESENTATIONAL =
-  /^(?:color|background-color|opacity|visibility|font(?:-[a-z-]+)?|text-[a-z-]+|letter-spacing|word-spacing|line-height|white-space(?:-collapse)?|word-break|word-wrap|overflow-wrap|hyphens|vertical-align|direction|unicode-bidi|(?:margin|padding)(?:-[a-z-]+)?|border(?:-(?:top|right|bottom|left|block|inline)(?:-start|-end)?)?(?:-(?:width|style|color))?|border(?:-[a-z]+)*-radius|border-(?:collapse|spacing)|(?:min-|max-)?(?:width|height|inline-size|block-size)|box-sizing|display|float|clear|list-style-(?:type|position)|table-layout|caption-side|empty-cells|overflow(?:-[xy])?|object-fit|flex(?:-[a-z]+)?|(?:row-|column-)?gap|(?:align|justify)-(?:content|items|self))$/;
+  /^(?:color|background-color|opacity|visibility|font(?:-[a-z-]+)?|text-(?:align(?:-last)?|decoration(?:-line|-style|-color)?|transform|indent|overflow|justify|wrap(?:-mode|-style)?)|letter-spacing|word-spacing|line-height|white-space(?:-collapse)?|word-break|word-wrap|overflow-wrap|hyphens|vertical-align|direction|unicode-bidi|(?:margin|padding)(?:-[a-z-]+)?|border(?:-(?:top|right|bottom|left|block|inline)(?:-start|-end)?)?(?:-(?:width|style|color))?|border(?:-[a-z]+)*-radius|border-(?:collapse|spacing)|(?:min-|max-)?(?:width|height|inline-size|block-size)|box-sizing|display|float|clear|list-style-(?:type|position)|table-layout|caption-side|empty-cells|overflow(?:-[xy])?|object-fit|flex(?:-[a-z]+)?|(?:row-|column-)?gap|(?:align|justify)-(?:content|items|self))$/;
 const FETCHES = /(?:url|image-set|image|element|cross-fade|src)\(/i;
 /** The same, except references inside the same piece of SVG ("url(#gradient)"), which load nothing. */
 const FETCHES_OUTSIDE = /url\(\s*['"]?(?!#)|(?:image-set|image|element|cross-fade|src)\(/i;
+// A negative length pulls a block or its text over its neighbours (margins, indents, spacing).
+const NEGATIVE = /(?:^|[\s,(/])-(?:\d|\.\d)/;
+// Colours are the only functions a kept value needs; calc(), var() and the like could hide a
+// negative length or borrow one of the app's own values.
+const COLOUR_FUNCTION = /^(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color|color-mix|light-dark)$/i;
+
+function keepsToItsBox(name: string, value: string): boolean {
+  const functions = Array.from(value.matchAll(/([a-z-]+)\(/gi), (m) => m[1]);
+  if (NEGATIVE.test(value) || !functions.every((f) => COLOUR_FUNCTION.test(f))) {
+    return false;
+  }
+  if (name === 'opacity') {
+    // Something see-through still takes taps: only a fully opaque value stays.
+    const level = /^\s*(\d*\.?\d+)(%?)\s*$/.exec(value);
+    return level !== null && parseFloat(level[1]) / (level[2] ? 100 : 1) >= 1;
+  }
+  return true;
+}
 
 /** A CSS text with its escapes undone, as the style engine will read it ("u\72l(" is "url("). */
 function cssUnescaped(value: string): string {
@@ -90,7 +109,8 @@ function keepPresentationalStyle(node: Element): void {
   for (let i = 0; style && i < style.length; i++) {
     const name = style.item(i);
     const value = style.getPropertyValue(name);
-    if (PRESENTATIONAL.test(name) && !FETCHES.test(cssUnescaped(value))) {
+    const read = cssUnescaped(value);
+    if (PRESENTATIONAL.test(name) && !FETCHES.test(read) && keepsToItsBox(name, read)) {
       kept.push(`${name}: ${value}${style.getPropertyPriority(name) ? ' !important' : ''};`);
     }
   }
