@@ -1,65 +1,65 @@
-// Draws the app's home-screen icons and favicon: a white "K" on the Kelvaro orange.
+// Draws every icon and splash screen of the app from one picture, assets/logo.svg (the white
+// "K"), laid on the Kelvaro orange:
+// - the Android and iOS launcher icons and splash screens, with @capacitor/assets;
+// - the web icons and the favicon, with sharp (the image library @capacitor/assets draws with),
+//   under the names and sizes that the manifest and the start page use. The tool's own web
+//   icons have other names, leave out the maskable icon, and would rewrite the manifest.
 // The maskable icon draws the same "K" smaller, inside the central circle (80 % of the side)
 // that every launcher mask keeps, on an orange that fills the whole square.
-// Run once with `node scripts/make-icons.mjs`; the PNGs are committed.
-import { writeFileSync, mkdirSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+// Run with `node scripts/make-icons.mjs` after changing the picture; the results are committed.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (buf) => {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-const chunk = (type, data) => {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-};
+import { ensureDependencies } from './dependencies.mjs';
+import { run } from './run.mjs';
 
-/** `scale` shrinks the letter around the centre (1 = the letter of the plain icons). */
-function png(size, scale = 1) {
-  const raw = Buffer.alloc((size * 3 + 1) * size);
-  const inK = (x, y) => {
-    const u = 0.5 + (x / size - 0.5) / scale;
-    const v = 0.5 + (y / size - 0.5) / scale;
-    if (v < 0.2 || v > 0.8) return false;
-    if (u > 0.28 && u < 0.4) return true; // the stem
-    const mid = 0.5;
-    const d = Math.abs(v - mid);
-    const arm = 0.4 + d * 0.9; // both arms leave the stem at the middle
-    return u > arm && u < arm + 0.14 && u < 0.78;
-  };
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 3 + 1);
-    raw[row] = 0;
-    for (let x = 0; x < size; x++) {
-      const [r, g, b] = inK(x, y) ? [255, 255, 255] : [255, 106, 0];
-      raw.set([r, g, b], row + 1 + x * 3);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+export const ORANGE = '#ff6a00';
+const root = new URL('..', import.meta.url);
+
+await ensureDependencies();
+const { default: sharp } = await import('sharp');
+
+const logo = readFileSync(new URL('assets/logo.svg', root));
+
+/** The "K" at `scale` of the side (1 = the letter of the plain icons), centred on `background`. */
+async function picture(size, scale = 1, background = ORANGE) {
+  const letter = await sharp(logo)
+    .resize(Math.round(size * scale))
+    .png()
+    .toBuffer();
+  return sharp({ create: { width: size, height: size, channels: 4, background } })
+    .composite([{ input: letter, gravity: 'center' }])
+    .png()
+    .toBuffer();
+}
+const icon = (size, scale) => picture(size, scale);
+
+// The native pictures: @capacitor/assets drawn from the "K" alone would leave the older Android
+// launchers' icon without its orange, so it gets every input it knows, each drawn from the
+// "K": the icon, the adaptive icon's layers (the tool insets them into the mask's safe zone), the splash.
+// The tool reads its inputs from a folder inside the project, named relative to it.
+const inputs = mkdtempSync(join(fileURLToPath(root), '.icon-inputs-'));
+const clear = { r: 0, g: 0, b: 0, alpha: 0 };
+writeFileSync(join(inputs, 'icon-only.png'), await icon(1024));
+writeFileSync(join(inputs, 'icon-foreground.png'), await picture(1024, 1, clear));
+writeFileSync(
+  join(inputs, 'icon-background.png'),
+  await sharp({ create: { width: 1024, height: 1024, channels: 3, background: ORANGE } })
+    .png()
+    .toBuffer(),
+);
+for (const name of ['splash.png', 'splash-dark.png']) writeFileSync(join(inputs, name), await icon(2732, 0.25));
+try {
+  await run('npx', ['capacitor-assets', 'generate', '--android', '--ios', '--assetPath', basename(inputs)], {
+    cwd: root,
+  });
+} finally {
+  rmSync(inputs, { recursive: true, force: true });
 }
 
-const dir = new URL('../src/assets/image/manifest/', import.meta.url);
+const dir = new URL('src/assets/image/manifest/', root);
 mkdirSync(dir, { recursive: true });
-for (const size of [57, 72, 114, 144, 192]) writeFileSync(new URL(`icon-${size}.png`, dir), png(size));
-writeFileSync(new URL('icon-512-maskable.png', dir), png(512, 0.75));
-writeFileSync(new URL('favicon.png', dir), png(32));
+for (const size of [57, 72, 114, 144, 192]) writeFileSync(new URL(`icon-${size}.png`, dir), await icon(size));
+writeFileSync(new URL('icon-512-maskable.png', dir), await icon(512, 0.75));
+writeFileSync(new URL('favicon.png', dir), await icon(32));
