@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { chmodSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -66,4 +66,43 @@ test('the Ionic CLI builds and serves through the same scripts as npm', () => {
   assert.equal(scripts['ionic:build'], scripts.build);
   assert.match(scripts.build, /^node scripts\/ng-build\.mjs\b/);
   assert.equal(scripts['ionic:serve'], scripts.start);
+});
+
+test("the demo's app listens on APP_PORT, or where the Ionic CLI asks", async () => {
+  const root = mkdtempSync(join(tmpdir(), 'kelvaro-start-'));
+  cpSync('scripts', join(root, 'scripts'), { recursive: true });
+  cpSync('package-lock.json', join(root, 'package-lock.json'));
+  // Installed already; a fake server that only waits; an npx that notes what it was asked.
+  mkdirSync(join(root, 'node_modules'));
+  cpSync('package-lock.json', join(root, 'node_modules', '.package-lock.json'));
+  mkdirSync(join(root, 'fake-server'));
+  writeFileSync(join(root, 'fake-server', 'index.mjs'), 'setTimeout(() => {}, 20_000);\n');
+  const bin = join(root, '.stub-bin');
+  mkdirSync(bin);
+  writeFileSync(join(bin, 'npx'), '#!/bin/sh\necho "npx $*" >> "$NPX_LOG"\nexec sleep 20\n');
+  chmodSync(join(bin, 'npx'), 0o755);
+  const serve = async (args, env) => {
+    const log = join(root, `npx-${Math.random()}.log`);
+    const child = spawn('node', ['scripts/start.mjs', ...args], {
+      cwd: root,
+      stdio: 'ignore',
+      env: { ...process.env, PATH: `${bin}:${process.env.PATH}`, NPX_LOG: log, ...env },
+    });
+    try {
+      for (let i = 0; i < 100 && !existsSync(log); i++) await new Promise((r) => setTimeout(r, 100));
+      return readFileSync(log, 'utf8');
+    } finally {
+      child.kill('SIGTERM');
+    }
+  };
+  try {
+    assert.match(await serve([], {}), /ng serve --host 127\.0\.0\.1 --port 8100 /);
+    assert.match(await serve([], { APP_PORT: '8123' }), /--port 8123 /);
+    assert.match(
+      await serve(['--host=0.0.0.0', '--port=8200'], { APP_PORT: '8123' }),
+      /--host 0\.0\.0\.0 --port 8200 /,
+    );
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
 });
