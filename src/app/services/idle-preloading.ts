@@ -3,8 +3,7 @@ import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, catchError, defer, firstValueFrom, from, of } from 'rxjs';
 
 import { FirstScreen } from './first-screen';
-
-type IdleWindow = Window & { requestIdleCallback?: (done: () => void, options?: { timeout: number }) => number };
+import { nextIdle } from './idle';
 
 /**
  * Fetches the other screens in the background, but only once the first one is complete:
@@ -21,7 +20,7 @@ export class IdlePreloading implements PreloadingStrategy {
     return defer(() => {
       const start = (this.queue ??= this.firstScreen.complete);
       const turn = start
-        .then(() => this.idle())
+        .then(() => nextIdle(this.zone))
         .then(() =>
           this.zone.run(() => firstValueFrom(load().pipe(catchError(() => of(null))), { defaultValue: null })),
         );
@@ -29,18 +28,5 @@ export class IdlePreloading implements PreloadingStrategy {
       this.queue = turn.catch(() => undefined);
       return from(turn);
     });
-  }
-
-  private idle(): Promise<void> {
-    const win = (typeof window === 'undefined' ? undefined : window) as IdleWindow | undefined;
-    return new Promise((resolve) =>
-      this.zone.runOutsideAngular(() => {
-        if (typeof win?.requestIdleCallback === 'function') {
-          win.requestIdleCallback(() => resolve(), { timeout: 2000 });
-        } else {
-          setTimeout(resolve, 0);
-        }
-      }),
-    );
   }
 }

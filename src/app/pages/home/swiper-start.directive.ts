@@ -1,8 +1,6 @@
 import { AfterViewInit, Directive, ElementRef, Input, NgModule } from '@angular/core';
 
-import { defineSwiperElements, swiperBase } from '../../directives/swiper-elements';
-
-defineSwiperElements();
+import { CarouselTurnModule, CarouselTurns } from '../../directives/carousel-turns';
 
 interface SwiperHost extends HTMLElement {
   initialize?: () => void;
@@ -11,6 +9,7 @@ interface SwiperHost extends HTMLElement {
 /**
  * Starts a `<swiper-container init="false">` once its slides are rendered, with the given
  * settings; starting it earlier would miss slides added by the template (and break looping).
+ * The container is only rendered once its carousel's turn has come, so its code is in by then.
  */
 @Directive({ selector: '[qzSwiper]', standalone: false })
 export class SwiperStartDirective implements AfterViewInit {
@@ -18,14 +17,21 @@ export class SwiperStartDirective implements AfterViewInit {
   /** Loop the slides (only worth it with more than one slide). */
   @Input() qzSwiperLoop = false;
 
-  constructor(private readonly host: ElementRef<SwiperHost>) {}
+  constructor(
+    private readonly host: ElementRef<SwiperHost>,
+    private readonly turns: CarouselTurns,
+  ) {}
 
   ngAfterViewInit(): void {
     const el = this.host.nativeElement;
-    Object.assign(el, swiperBase(), this.options ?? {}, { loop: this.qzSwiperLoop });
+    Object.assign(el, this.turns.settings, this.options ?? {}, { loop: this.qzSwiperLoop });
     if (typeof el.initialize === 'function') el.initialize();
   }
 }
 
-@NgModule({ declarations: [SwiperStartDirective], exports: [SwiperStartDirective] })
+@NgModule({
+  declarations: [SwiperStartDirective],
+  imports: [CarouselTurnModule],
+  exports: [SwiperStartDirective, CarouselTurnModule],
+})
 export class SwiperStartModule {}

@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ComponentsModule } from '../../../components/components.module';
-import { defineSwiperElements } from '../../../directives/swiper-elements';
+import { CarouselTurnModule } from '../../../directives/carousel-turns';
 import { ListMenuModule } from '../../../components/list-menu/list-menu.module';
 import { ShopListModule } from '../../../components/shop-list/shop-list.module';
 import { PipesModule } from '../../../pipes/pipes.module';
@@ -15,13 +15,12 @@ import { SafeHtmlModule } from '../../../pipes/safe-html.module';
 import { GoodsDetailPageRoutingModule } from './goods-detail-routing.module';
 import { GoodsDetailPage } from './goods-detail.page';
 
-defineSwiperElements();
-
 @NgModule({
   declarations: [GoodsDetailPage],
   imports: [
     GoodsDetailPageRoutingModule,
     ComponentsModule,
+    CarouselTurnModule,
     PipesModule,
     SafeHtmlModule,
     ShopListModule,
