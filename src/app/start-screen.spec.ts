@@ -73,6 +73,7 @@ describe('first screen chunks at once', () => {
       [built('() => import("./pages/home/home.module")')],
     ],
     ['an empty map', '', [homeLoader]],
+    ['a map naming only a longer chunk that ends like the entry', 'xchunk-H.js:chunk-A.js', [homeLoader]],
   ])('%s asks for nothing', (_case, map, loaders) => {
     const doc = page(map);
     expect(preloadStartChunks(loaders, doc)).toEqual([]);
@@ -80,7 +81,9 @@ describe('first screen chunks at once', () => {
   });
 
   it('asks for the closures of the start modules, each file once, also when asked again', () => {
-    const doc = page('chunk-S.js:chunk-A.js,chunk-B.js chunk-H.js:chunk-B.js,chunk-C.js chunk-X.js:chunk-Y.js');
+    const doc = page(
+      'xchunk-S.js:chunk-Z.js chunk-S.js:chunk-A.js,chunk-B.js\nchunk-H.js:chunk-B.js,chunk-C.js chunk-X.js:chunk-Y.js',
+    );
 
     preloadStartChunks([shellLoader, homeLoader], doc);
     preloadStartChunks([homeLoader], doc);

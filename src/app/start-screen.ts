@@ -34,19 +34,20 @@ export function startScreenLoaders(hash: string, table: Routes = routes): LoadCh
 /** The start page's meta element that names, per screen chunk, the chunks it imports. */
 export const CHUNK_MAP_META = 'qz-chunks';
 
-/** The start page's chunk map, "entry:dep,dep entry:dep"; an absent or odd map gives an empty one. */
-export function chunkMap(doc: Document): Map<string, string[]> {
-  const text = doc.querySelector(`meta[name="${CHUNK_MAP_META}"]`)?.getAttribute('content') ?? '';
-  const map = new Map<string, string[]>();
-  for (const item of text.split(/\s+/)) {
-    const [entry, deps = ''] = item.split(':');
-    if (entry)
-      map.set(
-        entry,
-        deps.split(',').filter((d) => d !== ''),
-      );
-  }
-  return map;
+/**
+ * The chunks that `entry` imports, from the start page's chunk map ("entry:dep,dep entry:dep"),
+ * or null when the map does not name it. Only the entry asked for is looked up: this runs before
+ * the app is built, and a walk over the whole map held the start-up for nothing.
+ */
+export function chunkDeps(text: string, entry: string): string[] | null {
+  const key = entry + ':';
+  let at = text.indexOf(key);
+  while (at > 0 && !/\s/.test(text[at - 1])) at = text.indexOf(key, at + 1);
+  if (at < 0) return null;
+  const from = at + key.length;
+  const end = text.slice(from).search(/\s/);
+  const deps = end < 0 ? text.slice(from) : text.slice(from, from + end);
+  return deps.split(',').filter((d) => d !== '');
 }
 
 /** The chunk a built loader imports, read from its own code: `() => import("./chunk-A.js")…`. */
@@ -61,14 +62,15 @@ export function loaderChunk(load: LoadChildrenCallback): string | null {
  * Gives the files asked for.
  */
 export function preloadStartChunks(loaders: LoadChildrenCallback[], doc: Document = document): string[] {
-  const map = chunkMap(doc);
+  const map = doc.querySelector(`meta[name="${CHUNK_MAP_META}"]`)?.getAttribute('content') ?? '';
   const present = new Set(
     Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (l) => l.getAttribute('href')),
   );
   const asked: string[] = [];
   for (const load of loaders) {
     const entry = loaderChunk(load);
-    for (const file of entry && map.has(entry) ? [entry, ...(map.get(entry) ?? [])] : []) {
+    const deps = entry ? chunkDeps(map, entry) : null;
+    for (const file of entry && deps ? [entry, ...deps] : []) {
       if (present.has(file)) continue;
       present.add(file);
       const link = doc.createElement('link');
