@@ -183,3 +183,145 @@ test.describe('accessibility of the main screens', () => {
     await expect(page).toHaveURL(/#\/product\/detail\/\d+$/);
   });
 });
+
+/**
+ * Where a control takes taps: the box, in screen pixels, of the points around it (as far as 40 px
+ * past its edges) at which a tap lands on it, and what else the shopper taps inside that box,
+ * written as "tag.class". A hit area that crosses a neighbour's box takes taps meant for it.
+ */
+async function hitArea(control: Locator): Promise<{ width: number; height: number; holes: number; over: string[] }> {
+  await expect(control).toBeVisible();
+  return control.evaluate((el) => {
+    const reach = 40;
+    const box = el.getBoundingClientRect();
+    const hits: [number, number][] = [];
+    for (let x = Math.max(0, Math.floor(box.left - reach)); x < Math.min(innerWidth, box.right + reach); x++) {
+      for (let y = Math.max(0, Math.floor(box.top - reach)); y < Math.min(innerHeight, box.bottom + reach); y++) {
+        const at = document.elementFromPoint(x + 0.5, y + 0.5);
+        if (at && (at === el || el.contains(at))) hits.push([x + 0.5, y + 0.5]);
+      }
+    }
+    const xs = hits.map(([x]) => x);
+    const ys = hits.map(([, y]) => y);
+    const left = Math.min(...xs);
+    const top = Math.min(...ys);
+    const width = Math.max(...xs) - left + 1;
+    const height = Math.max(...ys) - top + 1;
+    // Controls and the boxes drawn around text fields: a tap there is meant for them.
+    const tappable = [
+      ...document.querySelectorAll<HTMLElement>(
+        'button, a[href], input, textarea, select, ion-button, ion-tab-button, [role="button"], [role="tab"], [tabindex="0"]',
+      ),
+    ].flatMap((t) => (t.matches('input, textarea') && t.parentElement ? [t, t.parentElement] : [t]));
+    const over = new Set<string>();
+    for (const other of tappable) {
+      if (other === el || other.contains(el) || el.contains(other) || other.closest('.ion-page-hidden')) continue;
+      const r = other.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (hits.some(([x, y]) => x > r.left && x < r.right && y > r.top && y < r.bottom)) {
+        over.add(`${other.localName}.${[...other.classList].join('.')}`);
+      }
+    }
+    return { width, height, holes: width * height - hits.length, over: [...over] };
+  });
+}
+
+/** A hit area of at least 44 × 44 px, whole, and clear of every neighbour. */
+async function expectHitArea(control: Locator, name: string): Promise<void> {
+  await softly
+    .poll(
+      async () => {
+        const { width, height, holes, over } = await hitArea(control);
+        return { wide: width >= 44, high: height >= 44, holes, over };
+      },
+      { message: name },
+    )
+    .toEqual({ wide: true, high: true, holes: 0, over: [] });
+}
+
+test.describe('hit areas', () => {
+  test('every enlarged hit area is 44 × 44 px and stays clear of its neighbours', async ({ page, signIn }) => {
+    await signIn();
+    await page.goto('./#/home/home');
+    // The search page: the back arrow and "搜索" either side of the search box.
+    await page.locator('app-home qz-scroll-tab.qz-tab-active qz-search-bar2').click();
+    const search = screen(page, 'qz-search');
+    await expect(search.getByText('热门搜索')).toBeVisible();
+    await expectHitArea(search.locator('.back-button'), 'search page: back arrow');
+    await expectHitArea(search.getByRole('button', { name: '搜索', exact: true }), 'search page: "搜索"');
+    await search.locator('.back-button').click();
+
+    // A category's product list: a header back arrow over its own search form.
+    await page.locator('ion-tab-button', { hasText: '分类' }).click();
+    await screen(page, 'qz-classification').locator('.qz-category-tile', { hasText: '大米' }).click();
+    const list = screen(page, 'qz-classification-detail');
+    await expect(list.locator('qz-product-show').first()).toBeVisible();
+    await expectHitArea(list.locator('.back-button'), 'category list: back arrow');
+    await expectHitArea(list.getByRole('button', { name: '搜索', exact: true }), 'category list: "搜索"');
+
+    // The shop: the back arrow beside its title, the search form under the shop card.
+    await list.locator('qz-product-show').first().click();
+    const product = screen(page, 'app-goods-detail');
+    await expect(product.locator('.qz-goods-name')).toBeVisible();
+    await expectHitArea(product.locator('.back-button'), 'product: back arrow');
+    await product.locator('shop-list').click();
+    const shop = screen(page, 'qz-eshop');
+    await expect(shop.locator('qz-product-show').first()).toBeVisible();
+    await expectHitArea(shop.locator('.back-button'), 'shop: back arrow');
+    await expectHitArea(shop.getByRole('button', { name: '搜索', exact: true }), 'shop: "搜索"');
+
+    // The cart: each line's stepper and each shop's "编辑".
+    await shop.locator('qz-float-buttons').getByRole('button', { name: '购物车', exact: true }).click();
+    const cart = screen(page, 'app-shopping-cart');
+    const group = cart.locator('qz-shop-goods-list').filter({ hasText: '龙华超市' });
+    const stepper = group.locator('qz-goods-number').first();
+    await expectHitArea(stepper.locator('button').first(), 'cart: stepper "-"');
+    await expectHitArea(stepper.locator('button').last(), 'cart: stepper "+"');
+    await expectHitArea(group.getByRole('button', { name: '编辑' }), 'cart: "编辑"');
+
+    // The lottery's bare arrow over its page.
+    await page.goto('./#/lottery/1');
+    await expect(page.locator('.qz-raffle-cell').first()).toBeVisible();
+    await expectHitArea(page.locator('.back-button-icon'), 'lottery: bare arrow');
+  });
+});
+
+test.describe('tappable blocks of the home page and the shop', () => {
+  test('banners and panel pictures: each its own name, a tab stop, and Enter or Space follows it', async ({ page }) => {
+    await page.goto('./#/home/home');
+    const pane = page.locator('app-home qz-scroll-tab.qz-tab-active');
+    await expect(pane.getByText('新品上架')).toBeVisible();
+    const arrivals = pane.locator('qz-new-arrival').getByRole('button', { name: /^新品上架 \d$/ });
+    await expect(arrivals).toHaveCount(3);
+    const shops = pane.locator('qz-horizontal-picture-list').getByRole('button', { name: /^热门店铺 \d$/ });
+    await expect(shops).toHaveCount(3);
+    await expect(pane.getByRole('button', { name: /^横幅 \d$/ })).toHaveCount(3);
+
+    await pane.getByRole('button', { name: '横幅 2' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/#\/product\/detail\/3$/);
+    await screen(page, 'app-goods-detail').locator('.back-button').click();
+    await expect(page.locator('app-goods-detail')).toHaveCount(0);
+
+    await pane.getByRole('button', { name: '新品上架 2' }).focus();
+    await page.keyboard.press(' ');
+    await expect(page).toHaveURL(/#\/product\/detail\/11$/);
+    await screen(page, 'app-goods-detail').locator('.back-button').click();
+    await expect(page.locator('app-goods-detail')).toHaveCount(0);
+
+    await pane.getByRole('button', { name: '热门店铺 3' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/#\/shop\/detail\/4$/);
+  });
+
+  test("the shop's address and phone rows are buttons; Enter on the address copies it, as a tap does", async ({
+    page,
+  }) => {
+    await page.goto('./#/shop/detail/1');
+    const shop = screen(page, 'qz-eshop');
+    await expect(shop.getByRole('button', { name: /电话:.*拨打/ })).toHaveAttribute('tabindex', '0');
+    await shop.getByRole('button', { name: /地址:.*复制/ }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-alert')).toContainText('复制成功');
+  });
+});

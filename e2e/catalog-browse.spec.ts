@@ -278,11 +278,13 @@ test.describe('search page', () => {
     const bar = page.locator('qz-search .qz-search-bar');
     const back = bar.locator('ion-button.back-button');
     await expect(back).toBeVisible();
+    // The arrow stands in a slot that keeps the box clear of its hit area.
     expect(await bar.evaluate((el) => Array.from(el.children, (c) => c.className.split(' ')[0]))).toEqual([
-      'back-button',
+      'qz-search-back',
       'qz-search-box',
       'qz-search-button',
     ]);
+    await expect(bar.locator('.qz-search-back > ion-button.back-button')).toBeVisible();
     // Read in one go: the page may still be sliding in.
     const order = await bar.evaluate((el) =>
       ['ion-button.back-button', '.qz-search-icon', '.qz-search-input', '.qz-search-button'].map(
