@@ -82,6 +82,42 @@ test.describe('tab shell', () => {
     await expect(page.locator('ion-tab-button.qz-tab-spacer').first()).toBeHidden();
   });
 
+  test('the keyboard reaches every tab; Enter and Space switch tabs; the bar reads as a tab list', async ({ page }) => {
+    await page.goto('./#/home/mine');
+    await expect(page.locator('app-user-center')).toBeVisible();
+    const bar = page.getByRole('tablist');
+    await expect(bar.getByRole('tab')).toHaveCount(TABS.length);
+    for (const { text } of TABS) await expect(bar.getByRole('tab', { name: text, exact: true })).toBeVisible();
+    await expect(bar.getByRole('tab', { selected: true })).toHaveAccessibleName('我的');
+
+    // Backwards from the end of the page, the five tabs come first, last to first.
+    const reached: string[] = [];
+    await page.locator('body').focus();
+    for (let i = 0; i < TABS.length; i++) {
+      await page.keyboard.press('Shift+Tab');
+      reached.push(await page.evaluate(() => document.activeElement?.id ?? ''));
+    }
+    expect(reached).toEqual(TABS.map((t) => `tab-button-${t.tab}`).reverse());
+
+    // On from the home tab: Space on the category tab, then Enter on the cart tab.
+    const focused = () => page.evaluate(() => document.activeElement?.id);
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('tab-button-category');
+    await page.keyboard.press(' ');
+    await expect(page).toHaveURL(/#\/home\/category$/);
+    await expect(tabIcon(page, 'category')).toHaveAttribute('src', 'assets/image/category-active.svg');
+    await expect(bar.getByRole('tab', { selected: true })).toHaveAccessibleName('分类');
+    // The category screen's loading overlay holds the focus while it is up, then hands it back.
+    await expect.poll(focused).toBe('tab-button-category');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('tab-button-chat');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('tab-button-cart');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/#\/home\/cart$/);
+    await expect(bar.getByRole('tab', { selected: true })).toHaveAccessibleName('购物车');
+  });
+
   test('on a wide screen the tabs keep 120 px and sit centred', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 800 });
     await page.goto('./#/home/home');
@@ -204,16 +240,19 @@ test.describe('routes', () => {
 });
 
 test.describe('back arrows', () => {
-  // Dark only where the screen's header asks for it; the account, address, card and chat
-  // screens keep the button's own colour.
+  // Dark on every screen with a header back arrow, the account, address, card and chat screens
+  // included.
   const ARROWS: [route: string, screen: string, colour: string][] = [
-    ['address/manage', 'qz-manage-address', 'primary'],
-    ['address/add-address', 'qz-add-address', 'primary'],
-    ['address/choose-address', 'qz-choose-address', 'primary'],
-    ['card', 'qz-manage-bankcard', 'primary'],
-    ['card/add', 'qz-add-bankcard', 'primary'],
-    ['chat/shop/1', 'qz-chat', 'primary'],
-    ['mine/register', 'qz-register', 'primary'],
+    ['address/manage', 'qz-manage-address', 'dark'],
+    ['address/add-address', 'qz-add-address', 'dark'],
+    ['address/choose-address', 'qz-choose-address', 'dark'],
+    ['card', 'qz-manage-bankcard', 'dark'],
+    ['card/add', 'qz-add-bankcard', 'dark'],
+    ['chat/shop/1', 'qz-chat', 'dark'],
+    ['mine/login', 'qz-login', 'dark'],
+    ['mine/register', 'qz-register', 'dark'],
+    ['mine/forget-password', 'qz-forget-password', 'dark'],
+    ['mine/about', 'qz-about', 'dark'],
     ['mine/settings', 'qz-settings', 'dark'],
     ['mine/feedback', 'qz-feedback', 'dark'],
     ['article/2', 'view-article', 'dark'],
@@ -232,5 +271,15 @@ test.describe('back arrows', () => {
         await expect(back).toHaveAttribute('color', colour);
       });
     }
+  });
+
+  test("the lottery's bare arrow stands 20 px from the top and left edges, white", async ({ page, signIn }) => {
+    await signIn();
+    await page.goto('./#/lottery/1');
+    await expect(page.locator('.qz-raffle-cell').first()).toBeVisible();
+    const arrow = page.locator('lottery-page .back-button-icon');
+    const box = await arrow.boundingBox();
+    expect({ top: box!.y, left: box!.x }).toEqual({ top: 20, left: 20 });
+    await expect(arrow).toHaveCSS('color', 'rgb(255, 255, 255)');
   });
 });

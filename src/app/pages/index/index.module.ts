@@ -6,9 +6,10 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { IndexPageRoutingModule } from './index-routing.module';
 import { IndexPage } from './index.page';
+import { TabStopDirective } from './tab-stop.directive';
 
 @NgModule({
-  declarations: [IndexPage],
+  declarations: [IndexPage, TabStopDirective],
   imports: [IndexPageRoutingModule, IonTabs, IonTabBar, IonTabButton, IonLabel],
 })
 export class IndexPageModule {}
