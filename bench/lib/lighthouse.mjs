@@ -38,6 +38,10 @@ export function figuresOf(lhr) {
     tbt: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
     fcp: audit('first-contentful-paint'),
+    // Main-thread work of the whole load (style, layout, script, …) and the part of it spent
+    // compiling and running scripts: what change detection costs shows in both.
+    mainThread: audit('mainthread-work-breakdown'),
+    bootup: audit('bootup-time'),
     jsTransfer: scripts.reduce((n, r) => n + (r.transferSize ?? 0), 0),
     jsRequests: scripts.length,
     jsFirstScreen: untilFirstScreen.bytes,
@@ -95,6 +99,8 @@ export function medianFigures(runs) {
     tbt: pick('tbt'),
     cls: pick('cls'),
     fcp: pick('fcp'),
+    mainThread: pick('mainThread'),
+    bootup: pick('bootup'),
     jsTransfer: pick('jsTransfer'),
     jsRequests: pick('jsRequests'),
     jsFirstScreen: pick('jsFirstScreen'),

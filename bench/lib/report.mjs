@@ -63,6 +63,8 @@ export function buildRows({ lighthouse, floorLighthouse, appRoutes, bundle, long
     rows.push(row(`LCP ${route}`, 'ms', app.lcp, f.lcp, 'lcp'));
     rows.push(row(`TBT ${route}`, 'ms', app.tbt, f.tbt, 'tbt'));
     rows.push(row(`CLS ${route}`, 'cls', app.cls, f.cls, 'cls'));
+    rows.push(row(`main-thread work ${route}`, 'ms', app.mainThread, f.mainThread));
+    rows.push(row(`  script bootup ${route}`, 'ms', app.bootup, f.bootup));
     rows.push(row(`JS transferred ${route}`, 'kB', app.jsTransfer, f.jsTransfer));
     const unmarked = app.jsFirstScreen !== undefined && app.firstScreenMarked === false ? ', unmarked: all' : '';
     rows.push(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { FIRST_SCREEN_MARK, jsUntilFirstScreen, medianFigures } from '../lib/lighthouse.mjs';
+import { FIRST_SCREEN_MARK, figuresOf, jsUntilFirstScreen, medianFigures } from '../lib/lighthouse.mjs';
 
 /** A Lighthouse result with the given requests and user timings. */
 const result = (requests, timings = []) => ({
@@ -42,5 +42,31 @@ describe('JS until the first screen is complete', () => {
     assert.equal(medianFigures(runs).jsFirstScreen, 20);
     assert.equal(medianFigures(runs).firstScreenMarked, false);
     assert.equal(medianFigures([runs[0], runs[2]]).firstScreenMarked, true);
+  });
+});
+
+describe('main-thread work and script bootup', () => {
+  /** A run whose two audits report the given totals (ms); an audit Lighthouse could not run has none. */
+  const run = (mainThread, bootup) => ({
+    categories: { performance: { score: 0.9 } },
+    audits: {
+      'mainthread-work-breakdown': mainThread === undefined ? { score: null } : { numericValue: mainThread },
+      'bootup-time': bootup === undefined ? { score: null } : { numericValue: bootup },
+    },
+  });
+
+  it('takes each total from its own audit', () => {
+    const figures = figuresOf(run(2400, 900));
+    assert.equal(figures.mainThread, 2400);
+    assert.equal(figures.bootup, 900);
+    assert.equal(figuresOf(run(undefined, 900)).mainThread, undefined);
+  });
+
+  it('reports the median of the runs that gave a figure, failed runs left out', () => {
+    const runs = [figuresOf(run(3000, 1200)), figuresOf(run(2000, 800)), figuresOf(run(undefined, 1000))];
+    runs.push({ error: 'timed out', mainThread: 1, bootup: 1 });
+    const median = medianFigures(runs);
+    assert.equal(median.mainThread, 2500);
+    assert.equal(median.bootup, 1000);
   });
 });
