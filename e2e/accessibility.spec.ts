@@ -279,10 +279,54 @@ test.describe('hit areas', () => {
     await expectHitArea(stepper.locator('button').last(), 'cart: stepper "+"');
     await expectHitArea(group.getByRole('button', { name: '编辑' }), 'cart: "编辑"');
 
+    // On to the order submission and its choice of address.
+    await group.getByRole('button', { name: '结算', exact: true }).click();
+    const submit = screen(page, 'qz-order-submit');
+    await expect(submit.locator('qz-order-address')).toContainText('王丽');
+    await expectHitArea(submit.locator('.back-button'), 'order submission: back arrow');
+    await submit.locator('qz-order-address').click();
+    const choose = screen(page, 'qz-choose-address');
+    await expect(choose.getByText('王丽').first()).toBeVisible();
+    await expectHitArea(choose.locator('.back-button'), 'address choice: back arrow');
+
     // The lottery's bare arrow over its page.
     await page.goto('./#/lottery/1');
     await expect(page.locator('.qz-raffle-cell').first()).toBeVisible();
     await expectHitArea(page.locator('.back-button-icon'), 'lottery: bare arrow');
+  });
+
+  // The order submission and address choice screens open only from the cart, as below.
+  test('the header back arrow of every other screen', async ({ page, signIn }) => {
+    test.setTimeout(90_000);
+    await signIn();
+    const screens = [
+      ['mine/favorite-product', 'favorite-goods'],
+      ['mine/favorite-shop', 'favorite-shop'],
+      ['category', 'qz-classification'],
+      ['order/list', 'qz-order-list'],
+      ['order/pay', 'qz-order-pay'],
+      ['order/pay/card/1', 'qz-order-pay-status'],
+      ['order/detail/1', 'qz-order-detail'],
+      ['coupon', 'coupon-page'],
+      ['charge', 'charge-page'],
+      ['address/manage', 'qz-manage-address'],
+      ['address/add-address', 'qz-add-address'],
+      ['card', 'qz-manage-bankcard'],
+      ['card/add', 'qz-add-bankcard'],
+      ['chat/shop/1', 'qz-chat'],
+      ['mine/login', 'qz-login'],
+      ['mine/register', 'qz-register'],
+      ['mine/forget-password', 'qz-forget-password'],
+      ['mine/settings', 'qz-settings'],
+      ['mine/about', 'qz-about'],
+      ['mine/feedback', 'qz-feedback'],
+      ['article/2', 'view-article'],
+    ];
+    for (const [i, [route, element]] of screens.entries()) {
+      // A fresh start on each screen, as from a link (a new query makes it a new document).
+      await page.goto(`./?start=${i}#/${route}`);
+      await expectHitArea(screen(page, element).locator('ion-header .back-button'), `${route}: back arrow`);
+    }
   });
 });
 
