@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { IdlePreloading } from './services/idle-preloading';
+import { onNavigationFailure } from './services/screen-code';
 
 // The index of the app: every screen, its address and its module. Order matters: the first
 // entry that matches the whole address wins.
@@ -137,10 +138,10 @@ export const routes: Routes = [
       useHash: true,
       // Every screen is fetched ahead of use, once the first one has settled.
       preloadingStrategy: IdlePreloading,
-      // An address that matches no screen leaves the current one as it is; the failed
-      // navigation settles quietly instead of surfacing as an uncaught rejection.
+      // A failed navigation leaves the current screen as it is and settles instead of surfacing
+      // as an uncaught rejection; a screen whose code could not be fetched is told.
       resolveNavigationPromiseOnError: true,
-      errorHandler: () => undefined,
+      errorHandler: onNavigationFailure,
     }),
   ],
   exports: [RouterModule],

@@ -9,7 +9,6 @@ import { RemoteConfig } from './records/settings';
 import { loadAnalytics } from './services/analytics';
 import { UIServiceLocator } from './services/global-ui.service';
 import { injectIconSprite } from './services/icon-sprite';
-import { OverlayControllers } from './services/overlay-controllers';
 import { PhoneBridge } from './services/phone-bridge';
 import { PlatformFacts } from './services/platform-facts';
 import { RequestService } from './services/request.service';
@@ -69,13 +68,11 @@ export class AppComponent implements OnDestroy {
     private readonly injector: Injector,
     public location: Location,
     private readonly zone: NgZone,
-    overlays: OverlayControllers,
     links: RichTextLinks,
   ) {
     new UIServiceLocator(this.injector);
     // Links in server HTML lead into the app or beside it, never away from it.
     this.stopLinks = links.listen();
-    overlays.prefetch();
     this.initializeApp();
     const cached = this.storage.getCache('QZCurrency');
     if (cached && cached.data !== undefined && cached.data !== null && cached.data !== '') {

@@ -2,7 +2,7 @@ import { Provider } from '@angular/core';
 
 import { OverlayControllers } from '../overlay-controllers';
 
-/** Stand-ins for the alert, loading and toast controllers, handed out without any fetch. */
+/** Stand-ins for the alert, loading and toast controllers, for tests. */
 export function provideFakeOverlays(fakes: { alerts?: unknown; loadings?: unknown; toasts?: unknown }): Provider {
   return {
     provide: OverlayControllers,
@@ -10,7 +10,6 @@ export function provideFakeOverlays(fakes: { alerts?: unknown; loadings?: unknow
       alerts: async () => fakes.alerts,
       loadings: async () => fakes.loadings,
       toasts: async () => fakes.toasts,
-      prefetch: () => undefined,
     },
   };
 }
