@@ -35,6 +35,17 @@ export interface ApiResponse<T = unknown> {
   type?: string;
 }
 
+/**
+ * A value is an answer when it is a JSON object with a `status` (whatever it says). Anything else
+ * (no body, text, a list, an object without status) is no answer: every call ends with a `status`
+ * its caller can test.
+ */
+export function isApiResponse(value: unknown): value is ApiResponse {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const status = (value as { status?: unknown }).status;
+  return status !== undefined && status !== null;
+}
+
 /** A request payload: a plain record (query of a GET, JSON body otherwise) or form data. */
 export type RequestPayload = object;
 

@@ -253,6 +253,8 @@ describe('HttpService', () => {
       ['a number', '42', 200],
       ['an array', '[{"status":200}]', 200],
       ['null', 'null', 200],
+      ['an object without status', '{"foo":1}', 200],
+      ['an object with a null status', '{"status":null,"data":1}', 200],
     ])('turns %s into the failure record of status 400', async (_name, how, httpStatus) => {
       const record: RequestOptions = { url: '/a', success: vi.fn(), error: vi.fn() };
       const done = service.request(record);
@@ -267,9 +269,8 @@ describe('HttpService', () => {
     });
 
     it.each([
-      ['without status', '{"data":1}'],
       ['with a text status', '{"status":"200","error":"坏了"}'],
-      ['with a null status', '{"status":null}'],
+      ['with a failed status', '{"status":500}'],
     ])('hands a JSON object %s on as an answer, for the funnel to judge', async (_name, text) => {
       const record: RequestOptions = { url: '/a', success: vi.fn(), error: vi.fn() };
       const done = service.request(record);

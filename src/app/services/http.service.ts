@@ -10,7 +10,14 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 
 import { AppConfig } from '../config/app-config';
-import { ApiResponse, RequestEntries, RequestHook, RequestOptions, RequestPayload } from '../records/envelope';
+import {
+  ApiResponse,
+  isApiResponse,
+  RequestEntries,
+  RequestHook,
+  RequestOptions,
+  RequestPayload,
+} from '../records/envelope';
 
 type Merged = Record<string, unknown> | FormData;
 
@@ -88,14 +95,6 @@ function settle(value: unknown): void {
   if (isThenable(value)) {
     value.then(undefined, () => undefined);
   }
-}
-
-/**
- * A parsed answer counts when it is a JSON object; what its `status` says (or that it has none)
- * is the funnel's to judge, like any other failed answer of the server.
- */
-function isEnvelope(value: unknown): value is ApiResponse {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -223,7 +222,7 @@ export class HttpService {
     }
 
     const parsed = parseBody(response.body);
-    if (!isEnvelope(parsed)) {
+    if (!isApiResponse(parsed)) {
       this.fail(record, {
         status: 400,
         error: new HttpErrorResponse({

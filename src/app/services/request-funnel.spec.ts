@@ -183,11 +183,15 @@ describe('RequestFunnel', () => {
         result: (r) => expect(r).toEqual({ status: '200', error: '库存不足', data: { id: 3 }, __message__: true }),
       },
       {
-        name: 'a JSON object without status is a failed answer, alerted as "服务器繁忙"',
-        answer: body({ data: 1 }),
+        name: 'a JSON object without status is a transport failure: alerted as "服务器繁忙", ends with status 400',
+        answer: body({ foo: 1 }),
         alert: '提示|服务器繁忙',
-        error: [1],
-        result: (r) => expect(r).toEqual({ data: 1, __message__: true }),
+        error: [undefined],
+        result: (r) => {
+          expect(r.status).toBe(400);
+          expect(r.error).toBeInstanceOf(HttpErrorResponse);
+          expect(r).not.toHaveProperty('foo');
+        },
       },
       {
         name: 'a transport failure alerts "服务器繁忙" and ends with status 400',
@@ -275,6 +279,7 @@ describe('RequestFunnel', () => {
     const cases: [string, (req: TestRequest) => void, boolean][] = [
       ['a dropped connection', networkError, true],
       ['a body that is not JSON', (req) => req.flush('<html>502</html>'), true],
+      ['a JSON object without status', body({ foo: 1 }), true],
       ['an HTTP error status', (req) => req.flush('busy', { status: 502, statusText: 'Bad Gateway' }), true],
       ['a failure the server tells', body({ status: 400, error: '订单状态已变化' }), false],
       ['a success', body({ status: 200 }), false],

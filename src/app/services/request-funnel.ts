@@ -2,7 +2,14 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppConfig } from '../config/app-config';
-import { ApiResponse, LoadingOverlay, RequestOptions, RequestPayload, ResponseStatus } from '../records/envelope';
+import {
+  ApiResponse,
+  isApiResponse,
+  LoadingOverlay,
+  RequestOptions,
+  RequestPayload,
+  ResponseStatus,
+} from '../records/envelope';
 import { FirstScreen } from './first-screen';
 import { HttpService } from './http.service';
 import { OverlayControllers } from './overlay-controllers';
@@ -18,11 +25,6 @@ const PAYLOAD_KEYS = ['data', 'datas', 'param', 'params'] as const;
 
 function isOverlay(value: unknown): value is LoadingOverlay {
   return typeof value === 'object' && value !== null && typeof (value as LoadingOverlay).dismiss === 'function';
-}
-
-/** An answer object of the server (whatever its `status`), or a failure record of the wrapper. */
-function isEnvelope(value: unknown): value is ApiResponse {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -156,7 +158,7 @@ export abstract class RequestFunnel {
   error(record: RequestOptions): void {
     const callerError = record.error;
     record.error = async (value: unknown): Promise<void> => {
-      const failure: ApiResponse = isEnvelope(value) ? value : { status: 400, error: value };
+      const failure: ApiResponse = isApiResponse(value) ? value : { status: 400, error: value };
       record.result = failure;
       this.dismissOverlay(record);
       try {
