@@ -8,7 +8,8 @@ import { SessionStore } from '../session-store';
 import { StorageService } from '../storage.service';
 import { RequestService } from '../request.service';
 import { provideFakeOverlays } from '../testing/fake-overlays';
-import { answer, nextRequest, useRequestHarness } from './testing/request-harness';
+import { ApiResponse, ResponseStatus } from '../../records/envelope';
+import { answer, nextRequest, settle as settleFunnel, useRequestHarness } from './testing/request-harness';
 
 const BASE = 'http://api.test';
 // md5("密码123" as UTF-8), computed with node's crypto.
@@ -68,10 +69,7 @@ describe('sign-in calls', () => {
       expect(storage.store.user).toEqual({ user: '张三', token: 'tok-9' });
     });
 
-    it.each([
-      ['a failure', { status: 500, error: '密码错误' }],
-      ['a success without token', { status: 200 }],
-    ])('keeps nothing on %s', async (_name, answer) => {
+    it.each([['a failure', { status: 500, error: '密码错误' }]])('keeps nothing on %s', async (_name, answer) => {
       storage.login('old', 'alice');
       const login = vi.spyOn(storage, 'login');
       const pending = requests.userLogin('bob', 'x');
@@ -125,15 +123,44 @@ describe('register and forget keep the session only on success', () => {
     expect(login).toHaveBeenCalledWith('T-1', '612345678', { freight_free_count: 2 });
   });
 
-  it.each([
-    ['a failure', { status: 500, error: '验证码错误' }],
-    ['a success without a token', { status: 200 }],
-  ])('%s keeps nothing', async (_case, body) => {
+  it('a failure keeps nothing', async () => {
     const storage = TestBed.inject(StorageService);
     const login = vi.spyOn(storage, 'login').mockImplementation(() => undefined);
     const done = h.service.register(data);
-    answer(await nextRequest(h), body);
+    answer(await nextRequest(h), { status: 500, error: '验证码错误' });
     await done;
     expect(login).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sign-in answer without a token is a failure', () => {
+  const h = useRequestHarness();
+  // The session set up here must not reach the next test's service.
+  afterEach(() => SessionStore.reset());
+  const form = { tel: '612345678', code: '123456', password: 'secret' };
+  const calls = {
+    userLogin: (service: RequestService) => service.userLogin('612345678', 'secret'),
+    register: (service: RequestService) => service.register(form),
+    forget: (service: RequestService) => service.forget(form),
+  };
+  const answers: [string, ApiResponse][] = [
+    ['no token', { status: 200, info: { freight_free_count: 1 } }],
+    ['an empty token', { status: 200, token: '' }],
+    ['a token that is not a text', { status: 200, token: 7 as unknown as string }],
+  ];
+  const rows = Object.keys(calls).flatMap((call) => answers.map(([name, body]) => [call, name, body] as const));
+
+  it.each(rows)('%s answered with %s alerts "服务器繁忙", fails and keeps nothing', async (call, _name, body) => {
+    const storage = TestBed.inject(StorageService);
+    storage.login('old', 'alice');
+    const stored = localStorage.getItem('kvro-user');
+    const done = calls[call as keyof typeof calls](h.service);
+    answer(await nextRequest(h), body);
+    const result = await done;
+    await settleFunnel();
+    expect(result.status).not.toBe(ResponseStatus.Success);
+    expect(h.alerts.shown).toEqual([{ header: '提示', message: '服务器繁忙' }]);
+    expect(storage.store.user).toEqual({ user: 'alice', token: 'old' });
+    expect(localStorage.getItem('kvro-user')).toBe(stored);
   });
 });

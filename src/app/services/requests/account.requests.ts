@@ -5,6 +5,9 @@ import { ApiResponse, ResponseStatus } from '../../records/envelope';
 import { RequestFunnel } from '../request-funnel';
 import { copyRecord } from './request-helpers';
 
+const NOTICE_TITLE = '提示';
+const BUSY = '服务器繁忙';
+
 /** `balance`: the account balance in euro; `pending`: an amount on its way to it. */
 export type BalanceAnswer = ApiResponse & { balance?: number; pending?: number };
 
@@ -24,10 +27,7 @@ export class AccountRequests {
   /** Signs in; the password travels as its lower-case MD5 digest. */
   async userLogin(user: string, password: string): Promise<ApiResponse> {
     const answer = await this.funnel.post({ url: '/user/login', data: { user, password: Md5.hashStr(password) } });
-    if (answer.status === ResponseStatus.Success && typeof answer.token === 'string') {
-      this.funnel.storage.login(answer.token, user, answer.info);
-    }
-    return answer;
+    return this.keepSession(answer, user);
   }
 
   registerCode(data: CodeRequest): Promise<ApiResponse> {
@@ -63,9 +63,23 @@ export class AccountRequests {
   private async sendAndKeepSession(url: string, data: RegisterRequest): Promise<ApiResponse> {
     const body = copyRecord(data);
     const answer = await this.funnel.post({ url, data: body });
-    if (answer.status === ResponseStatus.Success && typeof answer.token === 'string') {
-      this.funnel.storage.login(answer.token, body.tel, answer.info);
+    return this.keepSession(answer, body.tel);
+  }
+
+  /**
+   * A successful sign-in keeps the session it carries. A success without a token would sign
+   * nobody in while the screen moves on as if it had: it is a failure, told as the server being
+   * busy, and the earlier session (if any) stays as it was.
+   */
+  private keepSession(answer: ApiResponse, account: string): ApiResponse {
+    if (answer.status !== ResponseStatus.Success) {
+      return answer;
     }
-    return answer;
+    if (typeof answer.token === 'string' && answer.token !== '') {
+      this.funnel.storage.login(answer.token, account, answer.info);
+      return answer;
+    }
+    this.funnel.message(NOTICE_TITLE, BUSY).catch(() => undefined);
+    return { status: 400, error: BUSY, __message__: true };
   }
 }
