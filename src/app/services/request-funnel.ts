@@ -14,6 +14,7 @@ import { FirstScreen } from './first-screen';
 import { HttpService } from './http.service';
 import { OverlayControllers } from './overlay-controllers';
 import { releaseOverlayResidue } from './overlay-residue';
+import { SessionStore } from './session-store';
 import { StorageService } from './storage.service';
 
 const NOTICE_TITLE = '提示';
@@ -148,6 +149,8 @@ export abstract class RequestFunnel {
         return callerSuccess?.call(record, body);
       }
       if (body.status === SIGNED_OUT_STATUS) {
+        // Before the caller sees the answer: its screen's next call must not go out.
+        SessionStore.endSession();
         return this.signOut();
       }
       return this.reportFailedBody(record, body);

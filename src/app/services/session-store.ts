@@ -109,6 +109,21 @@ function isStoredUser(value: unknown): value is StoredUser {
 export class SessionStore {
   static readonly store: LiveStore = {};
   static readonly storage = new GuardedStorage();
+  private static ended = 0;
+
+  /** Counts the sessions ended in this run; a loading pass notes it when it starts. */
+  static get epoch(): number {
+    return SessionStore.ended;
+  }
+
+  /**
+   * The session is over: the server answered 401, or the user signs out. Loading passes under
+   * way stop at their next call. A 401 ends it as soon as the answer arrives, before the sign-out
+   * notice is on screen and the user record is gone.
+   */
+  static endSession(): void {
+    SessionStore.ended++;
+  }
 
   /** The stored user, read from local storage on first use. */
   static get user(): StoredUser | undefined {
@@ -174,6 +189,7 @@ export class SessionStore {
 
   /** Forgets the signed-in user everywhere. */
   static forgetUser(): void {
+    SessionStore.endSession();
     SessionStore.store.user = undefined;
     SessionStore.storage.remove(USER_KEY);
   }

@@ -3,13 +3,13 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
-import type { ApiResponse } from '../../records/envelope';
 import { ResponseStatus } from '../../records/envelope';
 import { asList, toAmount } from '../../records/fields';
 import type { Bankcard } from '../../records/payment';
 import type { BalanceChargeOption } from '../../records/settings';
 import { UIServiceLocator } from '../../services/global-ui.service';
 import { watchNavigation } from '../../services/navigation';
+import { LoadingPass } from '../../services/loading-pass';
 import { isUnknownOutcome } from '../../services/request-funnel';
 import { RequestService } from '../../services/request.service';
 import { chargeOptions, defaultChargeAmount } from './charge.rules';
@@ -19,8 +19,6 @@ interface OtherWay {
   name: string;
   text: string;
 }
-
-const SIGNED_OUT = 401;
 
 /** Tops up the account balance from a saved card; some amounts earn lottery draws. */
 @Component({
@@ -60,19 +58,21 @@ export class ChargePage implements OnDestroy {
 
   async onNavigationStart(): Promise<void> {
     const ticket = ++this.loadTicket;
-    // A later pass has started: its answers are the ones to show.
-    const current = () => ticket === this.loadTicket;
+    const pass = new LoadingPass();
+    // A later pass has started: its answers are the ones to show. Once a 401 has ended the
+    // session (this pass's or another's), nothing more is asked for.
+    const current = () => ticket === this.loadTicket && !pass.over;
     const settings = await this.requestService.setting();
-    if (!current() || this.signedOut(settings)) return;
+    if (!current()) return;
     if (settings.status === ResponseStatus.Success && settings.data?.balance_charge != null) {
       this.balance_list = chargeOptions(settings.data.balance_charge);
       if (!this.amountChosen) this.balance_selected = defaultChargeAmount(this.balance_list);
     }
     const balance = await this.requestService.balance();
-    if (!current() || this.signedOut(balance)) return;
+    if (!current()) return;
     if (balance.status === ResponseStatus.Success) this.balance = toAmount(balance.balance);
     const cards = await this.requestService.userCard(null, { loading: false });
-    if (!current() || this.signedOut(cards)) return;
+    if (!current()) return;
     if (cards.status === ResponseStatus.Success) this.card_list = asList<Bankcard>(cards.data);
     if (!this.balance_list) {
       void UIServiceLocator.GlobalUIService?.toast('加载错误');
@@ -132,9 +132,5 @@ export class ChargePage implements OnDestroy {
     this.observable.unsubscribe();
     // Answers still on their way belong to nobody now.
     this.loadTicket++;
-  }
-
-  private signedOut(res: ApiResponse): boolean {
-    return res.status === SIGNED_OUT;
   }
 }

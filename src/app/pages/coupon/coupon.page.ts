@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import type { Coupon } from '../../records/account';
 import { ResponseStatus } from '../../records/envelope';
 import { CacheService } from '../../services/cache.service';
+import { LoadingPass } from '../../services/loading-pass';
 import { watchNavigation } from '../../services/navigation';
 import { RequestService } from '../../services/request.service';
 import { COUPON_TYPE, couponTypeLabel } from './coupon-type';
@@ -45,8 +46,10 @@ export class CouponPage implements OnDestroy {
   async onNavigationStart(): Promise<void> {
     this.success = typeof this.cache.coupon_success === 'function' ? this.cache.coupon_success : undefined;
     const ticket = ++this.loadTicket;
+    const pass = new LoadingPass();
     await this.requestService.setting();
-    if (ticket !== this.loadTicket) return;
+    // A newer load, or a 401 that ended the session: nothing more is asked for.
+    if (ticket !== this.loadTicket || pass.over) return;
     const res = await this.requestService.coupon();
     // Only the newest load's answer is shown.
     if (ticket !== this.loadTicket) return;

@@ -7,6 +7,7 @@ import { ResponseStatus } from '../../records/envelope';
 import { asList, asRecord, isSet } from '../../records/fields';
 import type { LotteryActivity, LotteryGift } from '../../records/lottery';
 import { UIServiceLocator } from '../../services/global-ui.service';
+import { LoadingPass } from '../../services/loading-pass';
 import { watchNavigation } from '../../services/navigation';
 import { LotteryDrawAnswer } from '../../services/requests/lottery.requests';
 import { RequestService } from '../../services/request.service';
@@ -57,6 +58,8 @@ export class LotteryPage implements OnDestroy {
 
   /** A reload asked for during a draw waits for the draw to end, so the grid never changes under it. */
   private reloadWaiting = false;
+  /** The pass the waiting reload belongs to: a 401 since then cancels it. */
+  private reloadPass?: LoadingPass;
   private destroyed = false;
   private loadTicket = 0;
 
@@ -84,7 +87,7 @@ export class LotteryPage implements OnDestroy {
       return;
     }
     if (this.runing) {
-      this.reloadWaiting = true;
+      this.deferReload(new LoadingPass());
       return;
     }
     void this.load();
@@ -92,11 +95,12 @@ export class LotteryPage implements OnDestroy {
 
   async load(): Promise<void> {
     const ticket = ++this.loadTicket;
+    const pass = new LoadingPass();
     const res = await this.requestService.lotteryDetail(this.id, { message: false });
     if (ticket !== this.loadTicket || this.destroyed) return;
     if (this.runing) {
       // The answer would reshuffle the grid under the highlight: ask again once the draw is over.
-      this.reloadWaiting = true;
+      this.deferReload(pass);
       return;
     }
     const activity = asRecord<LotteryActivity>(res.data);
@@ -195,8 +199,14 @@ export class LotteryPage implements OnDestroy {
     this.runing = false;
     if (this.reloadWaiting && !this.destroyed) {
       this.reloadWaiting = false;
-      void this.load();
+      // After a 401 (the draw's own, say) the session is gone: the reload is not sent.
+      if (!this.reloadPass?.over) void this.load();
     }
+  }
+
+  private deferReload(pass: LoadingPass): void {
+    this.reloadWaiting = true;
+    this.reloadPass = pass;
   }
 
   private showPrize(cell: LotteryCell | undefined): void {

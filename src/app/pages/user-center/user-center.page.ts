@@ -7,6 +7,7 @@ import { MineMenu } from '../../menus/mine.menu';
 import { ResponseStatus } from '../../records/envelope';
 import type { StoredUser } from '../../records/session';
 import type { Setting, SettingButton } from '../../records/settings';
+import { LoadingPass } from '../../services/loading-pass';
 import { watchNavigation } from '../../services/navigation';
 import { PlatformFacts } from '../../services/platform-facts';
 import { RequestService } from '../../services/request.service';
@@ -79,6 +80,7 @@ export class UserCenterPage implements OnDestroy {
 
   async onNavigationStart(): Promise<void> {
     this.ios_device = PlatformFacts.native && PlatformFacts.ios;
+    const pass = new LoadingPass();
     const settings = await this.requestService.setting();
     if (settings.status === ResponseStatus.Success) {
       this.setting = (settings.data as Setting | undefined) ?? null;
@@ -87,7 +89,7 @@ export class UserCenterPage implements OnDestroy {
       return;
     }
     const owner = sessionKey(this.user);
-    if (owner === null) {
+    if (owner === null || pass.over) {
       return;
     }
     if (owner !== this.balanceOwner) {

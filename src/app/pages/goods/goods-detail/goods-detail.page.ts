@@ -12,6 +12,7 @@ import type { Setting } from '../../../records/settings';
 import { contactShop, dialNumber, screenContact, type ContactContext } from '../../../services/contact';
 import { DeviceService } from '../../../services/device.service';
 import { markFavorite } from '../../../services/favorite-mark';
+import { LoadingPass } from '../../../services/loading-pass';
 import { UIServiceLocator } from '../../../services/global-ui.service';
 import { RequestService } from '../../../services/request.service';
 import { richText, type SanitizedHtml } from '../../../services/rich-text';
@@ -93,10 +94,13 @@ export class GoodsDetailPage implements OnInit, OnDestroy {
   }
 
   async load(): Promise<void> {
+    const pass = new LoadingPass();
     const setting = await this.requestService.setting();
     if (setting.status === ResponseStatus.Success) {
       this.setting = (asRecord<Setting>(setting.data) ?? null) as Setting | null;
     }
+    // A 401 has ended the session meanwhile: the app is on its way home.
+    if (pass.over) return;
     const res = await this.requestService.productDetail(this.id);
     const product = asRecord<ProductRecord>(res.data);
     if (res.status !== ResponseStatus.Success || !product) {

@@ -7,6 +7,7 @@ import { Subscription } from 'rxjs';
 import type { CartShop, Order } from '../../../records/orders';
 import { ResponseStatus } from '../../../records/envelope';
 import { CacheService } from '../../../services/cache.service';
+import { LoadingPass } from '../../../services/loading-pass';
 import { watchNavigation } from '../../../services/navigation';
 import { RequestService } from '../../../services/request.service';
 import { StorageService } from '../../../services/storage.service';
@@ -83,8 +84,11 @@ export class ShoppingCartPage implements OnDestroy {
       return;
     }
     const firstLoad = this.data === undefined;
+    const pass = new LoadingPass();
     // Changes still waiting would be overwritten by an older answer; send them first.
     await this.request.flush();
+    // One of them was answered 401: the session is gone, and so is this cart.
+    if (pass.over) return;
     const res = await this.request.userCart({ loading: firstLoad });
     if (count !== this.loadCount) {
       return;

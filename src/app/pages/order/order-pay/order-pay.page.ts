@@ -8,6 +8,7 @@ import { asList, toAmount } from '../../../records/fields';
 import { PaymentId } from '../../../records/payment';
 import { CacheService } from '../../../services/cache.service';
 import { UIServiceLocator } from '../../../services/global-ui.service';
+import { LoadingPass } from '../../../services/loading-pass';
 import { PlatformFacts } from '../../../services/platform-facts';
 import { isUnknownOutcome } from '../../../services/request-funnel';
 import { RequestService } from '../../../services/request.service';
@@ -107,6 +108,7 @@ export class OrderPayPage implements OnInit, OnDestroy {
 
   async reloadData(): Promise<void> {
     const count = ++this.loadCount;
+    const pass = new LoadingPass();
     const ui = UIServiceLocator.GlobalUIService;
     await ui.loading('加载中...');
     // Our own overlay: another load may start its own meanwhile.
@@ -131,10 +133,13 @@ export class OrderPayPage implements OnInit, OnDestroy {
       }
       balance = res.balance === undefined || res.balance === null ? undefined : toAmount(res.balance);
     }
+    // A 401 has ended the session meanwhile: the app is on its way home, nothing more is asked for.
+    if (pass.over) return done();
     const settingRes = await this.request.setting();
     if (settingRes.status !== ResponseStatus.Success) {
       return fail();
     }
+    if (pass.over) return done();
     const ordersReq = this.request.orderList({ status: '0' }, { loading: false });
     const cardsReq = this.request.userCard(null, { loading: false });
     const [orders, cards] = await Promise.all([ordersReq, cardsReq]);
