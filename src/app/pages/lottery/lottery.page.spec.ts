@@ -6,6 +6,7 @@ import type { LotteryGift } from '../../records/lottery';
 import { GlobalUIService, UIServiceLocator } from '../../services/global-ui.service';
 import type { LotteryDetailAnswer, LotteryDrawAnswer } from '../../services/requests/lottery.requests';
 import type { RequestService } from '../../services/request.service';
+import { SessionStore } from '../../services/session-store';
 import type { StorageService } from '../../services/storage.service';
 import { isGift, planRun } from './lottery.grid';
 import { LotteryPage } from './lottery.page';
@@ -82,6 +83,22 @@ describe('lottery page', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(request.lotteryDetail).toHaveBeenCalledTimes(2);
     expect(page.runing).toBe(false);
+  });
+
+  it('a reload held for the draw is not sent once the draw has been answered 401', async () => {
+    const { page, draws, request } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    let answer!: (draw: LotteryDrawAnswer) => void;
+    draws.push(new Promise((resolve) => (answer = resolve)));
+    const playing = page.play();
+    // Back on the screen while the draw is on its way: the reload waits for it.
+    page.onNavigationStart();
+    // What the request service does with a 401, before the screen sees the answer.
+    SessionStore.endSession();
+    answer({ status: 401 });
+    await playing;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(request.lotteryDetail).toHaveBeenCalledTimes(1);
   });
 
   it('no draws left: the request is made once and a new tap is accepted', async () => {

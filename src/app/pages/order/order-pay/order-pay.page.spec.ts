@@ -8,6 +8,7 @@ import { UIServiceLocator } from '../../../services/global-ui.service';
 import { PlatformFacts } from '../../../services/platform-facts';
 import { RequestService } from '../../../services/request.service';
 import { settle } from '../../../services/requests/testing/request-harness';
+import { SessionStore } from '../../../services/session-store';
 import { OrderPayPage } from './order-pay.page';
 import { OrderPayPageModule } from './order-pay.module';
 
@@ -112,6 +113,18 @@ describe('OrderPayPage', () => {
     expect(request.pay).toHaveBeenCalledExactlyOnceWith({ order: ['A1', 'A2'], payment_id: 1, card_id: 7 });
     expect(ui.toast).toHaveBeenCalledWith('支付成功');
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/order/list', { replaceUrl: true });
+  });
+
+  it('asks nothing more once a 401 has ended the session during the load, and leaves no overlay', async () => {
+    request.balance.mockImplementation(async () => {
+      calls.push('balance');
+      // Another call of the app was answered 401 while the balance was on its way.
+      SessionStore.endSession();
+      return { status: 200, balance: 5 };
+    });
+    await create();
+    expect(calls).toEqual(['overlay', 'balance']);
+    expect(overlay.dismiss).toHaveBeenCalledOnce();
   });
 
   it('in the phone app on iOS asks no balance; the row shows no amount and can be chosen', async () => {
