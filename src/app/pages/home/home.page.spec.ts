@@ -3,17 +3,22 @@ import { Router } from '@angular/router';
 
 import { DesignTab } from '../../records/catalog';
 import { ApiResponse } from '../../records/envelope';
+import { FirstScreen } from '../../services/first-screen';
 import { GlobalUIService, UIServiceLocator } from '../../services/global-ui.service';
 import { RequestService } from '../../services/request.service';
 import { HomeRecommendComponent } from './home-recommend/home-recommend.component';
 import { HomePage } from './home.page';
 
-function setup(answers: Promise<ApiResponse<DesignTab[]>>[] = []) {
+function setup(answers: Promise<ApiResponse<DesignTab[]>>[] = [], firstScreen: Promise<void> = Promise.resolve()) {
   const home = vi.fn(() => answers.shift() ?? Promise.resolve({ status: 200, data: tabs(3) }));
   const toast = vi.fn(() => Promise.resolve());
   UIServiceLocator.GlobalUIService = { toast } as unknown as GlobalUIService;
   const navigateByUrl = vi.fn(() => Promise.resolve(true));
-  const page = new HomePage({ home } as unknown as RequestService, { navigateByUrl } as unknown as Router);
+  const page = new HomePage(
+    { home } as unknown as RequestService,
+    { navigateByUrl } as unknown as Router,
+    { complete: firstScreen } as FirstScreen,
+  );
   return { page, home, toast, navigateByUrl };
 }
 
@@ -136,17 +141,22 @@ describe('HomePage loading', () => {
     expect(goTop[1]).toHaveBeenCalled();
   });
 
-  it('builds the shown pane with the answer and the others one per task after it', async () => {
+  it('builds the shown pane with the answer and the others once the first screen is complete, one per task', async () => {
     vi.useFakeTimers();
     onTestFinished(() => {
       vi.useRealTimers();
     });
-    const { page } = setup([Promise.resolve({ status: 200, data: tabs(3) })]);
+    let firstScreenDone = (): void => undefined;
+    const firstScreen = new Promise<void>((resolve) => (firstScreenDone = resolve));
+    const { page } = setup([Promise.resolve({ status: 200, data: tabs(3) })], firstScreen);
     page.selectedIndex = 1;
     await page.loadData();
     const built = () => [0, 1, 2].map((i) => page.isBuilt(i));
 
     expect(built()).toEqual([false, true, false]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(built()).toEqual([false, true, false]);
+    firstScreenDone();
     await vi.advanceTimersByTimeAsync(0);
     expect(built()).toEqual([true, true, false]);
     page.selectedIndex = 2;

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { clampIndex } from '../../components/scroll-tabs/scroll-tabs';
 import { DesignTab } from '../../records/catalog';
 import { ApiResponse, ResponseStatus } from '../../records/envelope';
+import { FirstScreen } from '../../services/first-screen';
 import { UIServiceLocator } from '../../services/global-ui.service';
 import { RequestService } from '../../services/request.service';
 import { HomeRecommendComponent } from './home-recommend/home-recommend.component';
@@ -44,10 +45,14 @@ export class HomePage implements OnInit, OnDestroy {
   /** Panes whose content exists: the shown one at once, the others in the tasks right after. */
   private built = new Set<number>();
   private buildTimer?: ReturnType<typeof setTimeout>;
+  /** Each new list builds its hidden panes in a round of its own. */
+  private buildRound = 0;
+  private destroyed = false;
 
   constructor(
     public requestService: RequestService,
     private readonly router: Router,
+    private readonly firstScreen: FirstScreen,
   ) {}
 
   ngOnInit(): void {
@@ -58,6 +63,7 @@ export class HomePage implements OnInit, OnDestroy {
     if (this.toptimer !== undefined) clearTimeout(this.toptimer);
     this.toptimer = undefined;
     clearTimeout(this.buildTimer);
+    this.destroyed = true;
   }
 
   /** A pane's content is built once it has been shown or its turn has come. */
@@ -91,11 +97,15 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /**
-   * Every pane is built and asks for its first products, but one per task: building them all in
-   * the task of the answer held the phone's main thread for a third of a second.
+   * Every pane is built and asks for its first products, but the hidden ones only once the first
+   * screen is complete, and one per task: built at once, their calls and tiles came before the
+   * first banner's paint; all in the task of the answer, they held the main thread for a third
+   * of a second.
    */
   private buildPanes(): void {
     clearTimeout(this.buildTimer);
+    this.buildTimer = undefined;
+    const round = ++this.buildRound;
     this.built = new Set([this.selectedIndex]);
     const count = this.homePageData?.length ?? 0;
     const next = (): void => {
@@ -108,7 +118,10 @@ export class HomePage implements OnInit, OnDestroy {
       this.built.add(index);
       this.buildTimer = setTimeout(next, 0);
     };
-    this.buildTimer = setTimeout(next, 0);
+    void this.firstScreen.complete.then(() => {
+      // A newer list has its own round; a page that is gone builds nothing.
+      if (round === this.buildRound && !this.destroyed) this.buildTimer = setTimeout(next, 0);
+    });
   }
 
   /** Pull-to-refresh of any pane; the pane hands over its refresher event. */
