@@ -63,7 +63,15 @@ describe('FirstScreen', () => {
     const screen = TestBed.inject(FirstScreen);
     let complete = false;
     void screen.complete.then(() => (complete = true));
-    return { screen, isComplete: () => complete };
+    const done = screen.done;
+    return {
+      screen,
+      isComplete: () => {
+        // Templates see the same as the code that waits.
+        expect(done()).toBe(complete);
+        return complete;
+      },
+    };
   }
   const marked = () => vi.mocked(performance.mark).mock.calls.some(([name]) => name === FIRST_SCREEN_MARK);
 

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, Injector, NgZone, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, NgZone, Signal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 /** The performance mark set when the first screen is complete; the bench reads it. */
@@ -55,6 +55,7 @@ export class FirstScreen {
   /** When the page started, on the clock of `Date.now`. */
   private readonly origin = Date.now() - (typeof performance === 'undefined' ? 0 : performance.now());
   private watched?: Promise<void>;
+  private completed?: Signal<boolean>;
   private ended = false;
 
   constructor() {
@@ -68,6 +69,16 @@ export class FirstScreen {
       this.zone.runOutsideAngular(() => this.check(router, false, resolve));
     });
     return this.watched;
+  }
+
+  /** Whether the first screen is complete, for templates that wait for it; asking starts the watch. */
+  get done(): Signal<boolean> {
+    if (!this.completed) {
+      const done = signal(false);
+      void this.complete.then(() => this.zone.run(() => done.set(true)));
+      this.completed = done.asReadonly();
+    }
+    return this.completed;
   }
 
   /** Counts a server call as under way until `answer` settles; gives `answer` back. */

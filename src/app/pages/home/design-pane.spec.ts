@@ -1,6 +1,7 @@
 import { Router } from '@angular/router';
 
 import { DesignPanel } from '../../records/catalog';
+import { FirstScreen } from '../../services/first-screen';
 import { isAppLink, openAppLink } from './app-link';
 import { HomeRecommendComponent } from './home-recommend/home-recommend.component';
 import { IconNavComponent } from './icon-nav/icon-nav.component';
@@ -42,7 +43,7 @@ describe('links from design data', () => {
 
   it('the search look-alike passes its keyword as one route segment', () => {
     const { router, navigate } = fakeRouter();
-    const pane = new HomeRecommendComponent(router);
+    const pane = new HomeRecommendComponent(router, { done: () => true } as unknown as FirstScreen);
     pane.searchBarClick('水饺/饺子');
     pane.searchBarClick('');
     expect(navigate.mock.calls).toEqual([[['/product/search', '水饺/饺子']], [['/product/search']]]);

@@ -1,8 +1,9 @@
-import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { Component, EventEmitter, Input, Output, Signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { DesignBanner, DesignButton, DesignPanel, DesignTab } from '../../../records/catalog';
+import { FirstScreen } from '../../../services/first-screen';
 import { openAppLink } from '../app-link';
 
 /** What the home page hands a pane to run its pull-to-refresh. */
@@ -29,7 +30,15 @@ export class HomeRecommendComponent {
 
   readonly slideOpts = { initialSlide: 0, speed: 1000, autoplay: true };
 
-  constructor(private readonly router: Router) {}
+  /** The product grid is below the first viewport: it is built once the first screen is complete. */
+  readonly gridMayLoad: Signal<boolean>;
+
+  constructor(
+    private readonly router: Router,
+    firstScreen: FirstScreen,
+  ) {
+    this.gridMayLoad = firstScreen.done;
+  }
 
   get banners(): DesignBanner[] {
     return Array.isArray(this.data?.design_banner) ? this.data.design_banner : [];
