@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, Signal, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, Signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -18,6 +18,8 @@ export type PaneUpload = (this: unknown, event: Event) => unknown;
   standalone: false,
   templateUrl: './home-recommend.component.html',
   styleUrl: './home-recommend.component.scss',
+  // It shows its inputs and two signals (the grid's and the carousel's turn) only.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeRecommendComponent {
   @Input() data?: DesignTab | null;
