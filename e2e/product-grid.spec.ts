@@ -195,3 +195,41 @@ test.describe('a deep product grid', () => {
     });
   }
 });
+
+test.describe('a long product grid', () => {
+  test('a wrapping price deep in the list makes every row as tall, and the rows add up', async ({ page, server }) => {
+    const plain = (page: number) =>
+      Array.from({ length: 20 }, (_, n) => ({ id: 1000 + page * 20 + n, name: `商品${n}`, price: 3, images: [] }));
+    for (let n = 0; n < 4; n++) {
+      await server.inject({ method: 'GET', path: '/product', times: 1, body: { status: 200, data: plain(n) } });
+    }
+    const deep = [{ ...LONG_PRICE, id: 1080 }, ...plain(4).slice(1)];
+    await server.inject({ method: 'GET', path: '/product', body: { status: 200, data: deep } });
+    await page.goto('./#/category/11');
+    const content = page.locator('qz-classification-detail ion-content');
+    const rows = content.locator('.qz-recommend-rows');
+    await expect(rows).toHaveAttribute('data-rows', '20');
+    for (let held = 20; held < 100; held += 20) {
+      await content.evaluate(async (el) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await expect(rows).toHaveAttribute('data-rows', String(held + 20));
+    }
+    const tile = rows.locator('qz-product-show[data-index="80"]');
+    await expect(tile.locator('.qz-product-former')).toHaveText('2000.00€');
+    await tile.scrollIntoViewIfNeeded();
+    expect(await shownWhole(tile.locator('.qz-product-former'), tile.locator('.qz-product'))).toBe(true);
+    await expect
+      .poll(() =>
+        rows.evaluate((el) => {
+          const heights = Array.from(el.getElementsByTagName('qz-product-show'), (t) =>
+            Math.round(t.getBoundingClientRect().height),
+          );
+          // Spacers and tiles: the rows' height is that of 50 rows as tall as the tiles.
+          return [new Set(heights).size, Math.round(el.getBoundingClientRect().height / heights[0])];
+        }),
+      )
+      .toEqual([1, 50]);
+  });
+});
