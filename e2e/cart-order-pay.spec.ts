@@ -378,6 +378,29 @@ test.describe('a cart of three shops', () => {
 });
 
 test.describe('cart lines', () => {
+  test('a quantity the server sends as text steps from that number', async ({ page, request, server, signIn }) => {
+    const session = await signIn();
+    const cart = (await api(request, server, session, 'GET', '/user_cart')) as {
+      data: { product: { product_id: number; quantity: unknown }[] }[];
+    };
+    for (const shop of cart.data) {
+      for (const line of shop.product) line.quantity = String(line.quantity);
+    }
+    await server.inject({ method: 'GET', path: '/user_cart', times: 1, body: cart });
+    await page.goto('./#/home/cart');
+    const row = cartLine(page, '重庆火锅底料');
+    await expect(row.locator('.qz-goods-number-value')).toHaveText('2');
+    await expect(row.locator('.qz-line-total')).toHaveText('9.00€');
+
+    await row.getByRole('button', { name: '增加' }).click();
+    await expect(row.locator('.qz-goods-number-value')).toHaveText('3');
+    await expect(row.locator('.qz-line-total')).toHaveText('13.50€');
+    await expect
+      .poll(async () => (await server.requests('PATCH', '/user_cart')).map((e) => e.body))
+      .toEqual([{ product_id: 12, quantity: 3 }]);
+    await expect(group(page, '龙华超市').locator('.qz-group-total')).toHaveText('合计：28.40€');
+  });
+
   test('a long name and long attributes stop at two lines', async ({ page, server, signIn }) => {
     await signIn();
     const name = '特别长的商品名称'.repeat(30);
@@ -420,4 +443,50 @@ test.describe('cart lines', () => {
       expect(shown, part).toEqual({ lines: 2, cut: true });
     }
   });
+});
+
+test.describe('a quantity change that "结算" sends', () => {
+  for (const { tap, name, productId, asked, held } of [
+    { tap: '增加', name: '五常大米', productId: 1, asked: 2, held: 1 },
+    { tap: '减少', name: '重庆火锅底料', productId: 12, asked: 1, held: 2 },
+  ]) {
+    test(`"${tap}", then "结算", refused: the alert, the cart as the server holds it, no submission`, async ({
+      page,
+      server,
+      signIn,
+    }) => {
+      await signIn();
+      await server.inject({ method: 'PATCH', path: '/user_cart', times: 1, body: { status: 400, error: '库存不足' } });
+      await page.goto('./#/home/cart');
+      const shop = group(page, '龙华超市');
+      await expect(shop.locator('qz-shopping-cart-goods')).toHaveCount(2);
+      await expect(shop.locator('.qz-group-total')).toHaveText('合计：23.90€');
+      await server.clearJournal();
+
+      // Within the change's delay, so that "结算" is what sends it.
+      await cartLine(page, name).getByRole('button', { name: tap }).click();
+      await shop.getByRole('button', { name: '结算', exact: true }).click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('库存不足');
+      await alert.getByRole('button', { name: '确定' }).click();
+
+      await expect(cartLine(page, name).locator('.qz-goods-number-value')).toHaveText(String(held));
+      await expect(shop.locator('.qz-group-total')).toHaveText('合计：23.90€');
+      await expect(page).toHaveURL(/#\/home\/cart$/);
+      await expect(page.locator('qz-order-submit')).toHaveCount(0);
+      // The change went out, was refused, and the cart was read again; submission never asked for addresses.
+      const calls = (await server.journal()).map((e) => `${e.method} ${e.path}`);
+      expect(calls).toEqual(['PATCH /user_cart', 'GET /user_cart']);
+      expect((await server.requests('PATCH', '/user_cart')).map((e) => e.body)).toEqual([
+        { product_id: productId, quantity: asked },
+      ]);
+      const state = await server.state<{ cart: { user: string; product_id: number; quantity: number }[] }>();
+      expect(state.cart.find((l) => l.user === 'alice' && l.product_id === productId)?.quantity).toBe(held);
+
+      // Tapped again, the order is what the server holds.
+      await shop.getByRole('button', { name: '结算', exact: true }).click();
+      await expect(page).toHaveURL(/#\/order\/save$/);
+      await expect(page.locator('.qz-submit-footer')).toContainText('共 3 件，总金额23.90€');
+    });
+  }
 });

@@ -131,6 +131,31 @@ describe('cart calls', () => {
       expect(flushed).toBe(true);
     });
 
+    it.each<[string, number, number | 'lost', boolean]>([
+      ['every change taken', 200, 200, true],
+      ['one waiting change refused', 200, 400, false],
+      ['the change already on its way refused', 400, 200, false],
+      ['one waiting change without an answer', 200, 'lost', false],
+    ])('flush tells whether the server took every change: %s', async (_name, early, waiting, taken) => {
+      // One change has already left when the flush starts, the other is still waiting.
+      h.service.userCartUpdate({ id: 3, quantity: 2 });
+      await vi.advanceTimersByTimeAsync(400);
+      await settle();
+      h.service.userCartUpdate({ id: 4, quantity: 5 });
+      const done = h.service.flush();
+      await settle();
+      const [first, second] = h.http.match((req) => req.method === 'PATCH');
+      answer(first, { status: early, error: '库存不足' });
+      if (waiting === 'lost') {
+        second.error(new ProgressEvent('error'));
+      } else {
+        answer(second, { status: waiting, error: '库存不足' });
+      }
+      expect(await done).toBe(taken);
+      // The next flush only speaks for what is sent from then on.
+      expect(await h.service.flush()).toBe(true);
+    });
+
     it('cancel drops the waiting change of that line only; removing a line drops it too', async () => {
       h.service.userCartUpdate({ id: 3, quantity: 2 });
       h.service.userCartUpdate({ id: 4, quantity: 6 });

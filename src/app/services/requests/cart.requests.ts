@@ -34,7 +34,8 @@ interface PendingCartUpdate {
 export class CartRequests {
   /** The quantity change waiting to be sent, one per product id. */
   private readonly userCartUpdateTimer = new Map<string, PendingCartUpdate>();
-  private readonly cartUpdatesInFlight = new Set<Promise<void>>();
+  /** Each sent change, resolving with whether the server took it. */
+  private readonly cartUpdatesInFlight = new Set<Promise<boolean>>();
   private readonly cartUpdateFailures = new Subject<CartUpdateFailure>();
 
   /** Emits when a delayed quantity change fails, so the cart can reload what the server holds. */
@@ -81,14 +82,19 @@ export class CartRequests {
     this.userCartUpdateTimer.set(key, { timer, line });
   }
 
-  /** Sends every waiting quantity change now; resolves when all changes sent so far are answered. */
-  async flush(): Promise<void> {
+  /**
+   * Sends every waiting quantity change now; resolves when all changes sent so far are answered,
+   * with whether the server took every one of them. A checkout must not go on from quantities
+   * the server refused: the order would be built from what it holds, not from what is shown.
+   */
+  async flush(): Promise<boolean> {
     for (const [key, pending] of [...this.userCartUpdateTimer]) {
       clearTimeout(pending.timer);
       this.userCartUpdateTimer.delete(key);
       void this.sendCartUpdate(pending.line);
     }
-    await Promise.all([...this.cartUpdatesInFlight]);
+    const taken = await Promise.all([...this.cartUpdatesInFlight]);
+    return taken.every(Boolean);
   }
 
   /** Drops the waiting quantity change of one product, if any. */
@@ -107,18 +113,20 @@ export class CartRequests {
     return this.funnel.delete({ url: '/user_cart', data: { product_id: productId } });
   }
 
-  private sendCartUpdate(line: CartUpdateLine): Promise<void> {
+  private sendCartUpdate(line: CartUpdateLine): Promise<boolean> {
     const productId = line.id;
     const quantity = line.quantity;
     const sent = this.funnel
       .patch({ url: '/user_cart', data: { product_id: productId, quantity } })
       .then((answer) => {
-        if (answer.status !== ResponseStatus.Success) {
-          this.cartUpdateFailures.next({ product_id: productId, quantity, answer });
+        if (answer.status === ResponseStatus.Success) {
+          return true;
         }
+        this.cartUpdateFailures.next({ product_id: productId, quantity, answer });
+        return false;
       })
       // Nobody awaits a delayed update; it must never end as an unhandled rejection.
-      .catch(() => undefined);
+      .catch(() => false);
     const tracked = sent.finally(() => this.cartUpdatesInFlight.delete(tracked));
     this.cartUpdatesInFlight.add(tracked);
     return tracked;

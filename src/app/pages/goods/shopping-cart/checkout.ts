@@ -14,9 +14,14 @@ export interface CheckoutDeps {
 /**
  * Hands one shop's group, or all of them, to order submission in place of the cart. The quantity
  * changes still waiting are sent first, so that the order is built from what the server holds.
+ * When the server refuses one of them, the shown quantities are not what it will order: the
+ * alert has been shown and the cart reloads (it hears of every refused change), and the shopper
+ * checks out again from what it then shows.
  */
 export async function checkout(cart: CartShop | CartShop[], { request, cache, nav }: CheckoutDeps): Promise<void> {
-  await request.flush();
+  if (!(await request.flush())) {
+    return;
+  }
   cache.cart = cart;
   await nav.navigateForward('/order/save', { replaceUrl: true });
 }

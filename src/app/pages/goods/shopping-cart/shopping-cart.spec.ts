@@ -111,9 +111,11 @@ describe('cart group and lines, against the request service', () => {
   let http: HttpTestingController;
   let cache: CacheService;
   let data: CartShop;
+  let alerts: FakeAlertController;
 
   beforeEach(() => {
     vi.useFakeTimers();
+    alerts = new FakeAlertController();
     resetMocks();
     PlatformFacts.set({ native: false, ios: false, android: false });
     HttpService.url = API;
@@ -128,7 +130,7 @@ describe('cart group and lines, against the request service', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
-        provideFakeOverlays({ loadings: new FakeLoadingController(), alerts: new FakeAlertController() }),
+        provideFakeOverlays({ loadings: new FakeLoadingController(), alerts }),
         { provide: NavController, useValue: nav },
       ],
     });
@@ -248,6 +250,45 @@ describe('cart group and lines, against the request service', () => {
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/order/save', { replaceUrl: true });
   });
 
+  it('"结算" whose waiting change the server refuses: the alert, and order submission does not open', async () => {
+    tap(0, '增加');
+    el().querySelector<HTMLButtonElement>('.qz-group-submit')!.click();
+    await settle();
+    patches()[0].flush({ status: 400, error: '库存不足' });
+    await settle();
+    expect(alerts.shown).toEqual([{ header: '提示', message: '库存不足' }]);
+    expect(cache.cart).toBeUndefined();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+
+    // Once the change is in, the next tap checks out.
+    el().querySelector<HTMLButtonElement>('.qz-group-submit')!.click();
+    await settle();
+    expect(cache.cart).toBe(data);
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/order/save', { replaceUrl: true });
+  });
+
+  it.each([
+    ['an ordinary line', '增加', {}, '3', [{ product_id: 1, quantity: 3 }]],
+    ['an ordinary line', '减少', {}, '1', [{ product_id: 1, quantity: 1 }]],
+    ['a sold-out line', '增加', { enable_out_stock: 1 }, '2', []],
+  ] as const)('a quantity sent as text "2" on %s steps from 2 with "%s"', async (_name, button, state, after, sent) => {
+    fixture.destroy();
+    data = group(7, [line(1, '2' as unknown as number, { price: 20, ...state })]);
+    fixture = TestBed.createComponent(ShopGoodsListComponent);
+    fixture.componentRef.setInput('data', data);
+    fixture.detectChanges();
+    const shown = () => lineEl(0).querySelector('.qz-goods-number-value')?.textContent;
+    expect(shown()).toBe('2');
+
+    tap(0, button);
+    expect(shown()).toBe(after);
+    await vi.advanceTimersByTimeAsync(400);
+    await settle();
+    const requests = patches();
+    expect(requests.map(bodyOf)).toEqual(sent);
+    requests.forEach((req) => req.flush({ status: 200 }));
+  });
+
   it('delete: edit mode, confirmation, one request however often confirmed, and the waiting change is dropped', async () => {
     const edit = el().querySelector<HTMLButtonElement>('.qz-group-edit')!;
     expect(edit.textContent).toBe('编辑');
@@ -314,7 +355,7 @@ describe('ShoppingCartPage', () => {
   beforeEach(() => {
     resetMocks();
     request.userCart.mockReset();
-    request.flush.mockReset().mockResolvedValue(undefined);
+    request.flush.mockReset().mockResolvedValue(true);
     request.productList.mockReset().mockResolvedValue({ status: 200, data: [] });
     store.user = { user: 'alice', token: 't' };
     TestBed.configureTestingModule({
@@ -377,6 +418,16 @@ describe('ShoppingCartPage', () => {
 
     (el().querySelector('.qz-unpaid') as HTMLElement).click();
     expect(nav.navigateForward).toHaveBeenLastCalledWith('/order/pay');
+  });
+
+  it('"结算全部" whose waiting changes the server did not all take hands nothing over', async () => {
+    request.userCart.mockResolvedValue({ status: 200, data: twoGroups(), pay: [] });
+    await show();
+    request.flush.mockResolvedValueOnce(false);
+    el().querySelector<HTMLButtonElement>('.qz-cart-submit')!.click();
+    await settle();
+    expect(TestBed.inject(CacheService).cart).toBeUndefined();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
   it('one group has no footer; an empty cart with unpaid orders shows the strip over the empty state', async () => {

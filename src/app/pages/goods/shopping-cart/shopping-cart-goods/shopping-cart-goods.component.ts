@@ -3,7 +3,7 @@ import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core
 import { GoodsNumberComponent } from '../../../../components/goods-number/goods-number.component';
 import { shownQuantity } from '../../../../pipes/shown-quantity';
 import type { CartLine } from '../../../../records/orders';
-import { isSet } from '../../../../records/fields';
+import { isSet, toAmount } from '../../../../records/fields';
 import { UIServiceLocator } from '../../../../services/global-ui.service';
 import { RequestService } from '../../../../services/request.service';
 import { cartLineTotal } from '../cart-totals';
@@ -52,6 +52,14 @@ export class ShoppingCartGoodsComponent {
     return cartLineTotal(this.product);
   }
 
+  /**
+   * The line's quantity for the stepper. The server sometimes sends it as text ("2"), which the
+   * stepper would not take: it would show 0 and step from there while the amount counts 2.
+   */
+  get quantity(): number {
+    return toAmount(this.product.quantity);
+  }
+
   /** "(1.5 kg)" for products sold by a unit, else nothing. */
   get unitText(): string | null {
     const product = this.product.product;
@@ -67,7 +75,7 @@ export class ShoppingCartGoodsComponent {
       void UIServiceLocator.GlobalUIService.message('提醒', this.shelved ? '下架' : '库存不足');
       // The stepper has already moved; put it back to the quantity the cart holds.
       if (this.stepper) {
-        this.stepper.number = this.product.quantity;
+        this.stepper.number = this.quantity;
       }
       return;
     }
