@@ -463,9 +463,16 @@ test.describe('a quantity change that "结算" sends', () => {
       await expect(shop.locator('.qz-group-total')).toHaveText('合计：23.90€');
       await server.clearJournal();
 
-      // Within the change's delay, so that "结算" is what sends it.
-      await cartLine(page, name).getByRole('button', { name: tap }).click();
-      await shop.getByRole('button', { name: '结算', exact: true }).click();
+      // Both taps in one go, so that "结算" is what sends the change: two separate taps can fall
+      // further apart than the change's delay on a busy machine, and the timer would send it.
+      await shop.evaluate(
+        (el, [line, button]) => {
+          const row = [...el.querySelectorAll('qz-shopping-cart-goods')].find((r) => r.textContent?.includes(line));
+          row?.querySelector<HTMLButtonElement>(`button[aria-label="${button}"]`)?.click();
+          el.querySelector<HTMLButtonElement>('.qz-group-submit')?.click();
+        },
+        [name, tap],
+      );
       const alert = page.locator('ion-alert');
       await expect(alert).toContainText('库存不足');
       await alert.getByRole('button', { name: '确定' }).click();
