@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -38,12 +38,16 @@ class HostComponent {
   text?: string;
 }
 
-/** The back button inside an `@if`, in a row between other elements, as the search bar has it. */
+/**
+ * The back button inside an `@if`, in a row between other elements, as the search bar has it,
+ * in a screen checked on push that keeps the choice in a signal.
+ */
 @Component({
   imports: [ComponentsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="row">
-      @if (back) {
+      @if (back()) {
         <button-back color="dark" class="lead-arrow"></button-back>
       }
       <div class="box"></div>
@@ -52,7 +56,7 @@ class HostComponent {
   `,
 })
 class RowHostComponent {
-  back = true;
+  readonly back = signal(true);
 }
 
 describe('ButtonBackComponent', () => {
@@ -109,10 +113,10 @@ describe('ButtonBackComponent', () => {
     expect(row.hasAttribute('color')).toBe(false);
     expect(row.className).toBe('row');
 
-    rowFixture.componentInstance.back = false;
+    rowFixture.componentInstance.back.set(false);
     rowFixture.detectChanges();
     expect(Array.from(row.children, (c) => c.classList[0])).toEqual(['box', 'go']);
-    rowFixture.componentInstance.back = true;
+    rowFixture.componentInstance.back.set(true);
     rowFixture.detectChanges();
     expect(Array.from(row.children, (c) => c.classList[0])).toEqual(['back-button', 'box', 'go']);
   });
@@ -156,6 +160,8 @@ describe('ButtonBackComponent', () => {
     expect(nav.back).toHaveBeenCalledTimes(1);
 
     fixture.componentInstance.arrow = false;
+    // Set by hand: the host is told to look again, as a template event would.
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(group.querySelector('.back-button-icon')).toBeNull();
     expect(group.querySelector(':scope > ion-button.back-button')).not.toBeNull();

@@ -1,6 +1,7 @@
 import {
   AfterViewChecked,
   booleanAttribute,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   inject,
@@ -24,6 +25,7 @@ import { HostUnwrapper } from './host-unwrapper';
   standalone: false,
   templateUrl: './button-back.component.html',
   styleUrls: ['./button-back.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ButtonBackComponent implements OnInit, AfterViewChecked, OnDestroy {
   @Input() color?: string;
@@ -52,6 +54,8 @@ export class ButtonBackComponent implements OnInit, AfterViewChecked, OnDestroy 
     this.move?.init();
   }
 
+  // Called by every check of the screen that holds the button, also when the button's own view
+  // is not checked (it is checked on push): what it rendered since is moved out then.
   ngAfterViewChecked(): void {
     this.move?.change();
   }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, HostListener, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, HostListener, Input, Output } from '@angular/core';
 
 /** A round check mark. With `canClick` a tap toggles it; otherwise the row around it decides. */
 @Component({
@@ -6,6 +6,7 @@ import { Component, EventEmitter, HostListener, Input, Output } from '@angular/c
   standalone: false,
   templateUrl: './checkbox.component.html',
   styleUrls: ['./checkbox.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckboxComponent {
   @Input() checked = false;

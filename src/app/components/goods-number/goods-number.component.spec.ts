@@ -40,6 +40,12 @@ describe('GoodsNumberComponent', () => {
     return (fixture.nativeElement as HTMLElement).querySelector('.qz-goods-number-value')?.textContent?.trim() ?? '';
   }
 
+  /** The host's fields are set by hand: it is told to look again, as a template event would. */
+  function detect(): void {
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  }
+
   function tap(which: 0 | 1): void {
     ((fixture.nativeElement as HTMLElement).querySelectorAll('button')[which] as HTMLButtonElement).click();
     fixture.detectChanges();
@@ -52,7 +58,7 @@ describe('GoodsNumberComponent', () => {
   });
 
   it('steps down to 1 and then greys "-"', () => {
-    fixture.detectChanges();
+    detect();
     expect([shown(), stepper().minFlag, stepper().maxFlag]).toEqual(['3', false, false]);
     host.events = [];
     tap(0);
@@ -68,7 +74,7 @@ describe('GoodsNumberComponent', () => {
   it('clamps to max, and a new max clamps the current quantity', () => {
     host.max = 5;
     host.quantity = 9;
-    fixture.detectChanges();
+    detect();
     expect([shown(), stepper().maxFlag]).toEqual(['5', true]);
     tap(1);
     expect(shown()).toBe('5');
@@ -76,7 +82,7 @@ describe('GoodsNumberComponent', () => {
     expect([shown(), stepper().maxFlag]).toEqual(['4', false]);
     host.events = [];
     host.max = 2;
-    fixture.detectChanges();
+    detect();
     expect([shown(), stepper().maxFlag]).toEqual(['2', true]);
     expect(host.events).toEqual(['change 2']);
   });
@@ -97,24 +103,24 @@ describe('GoodsNumberComponent', () => {
   });
 
   it('a quantity that is not a whole number keeps the one shown', () => {
-    fixture.detectChanges();
+    detect();
     host.events = [];
     host.quantity = '5';
-    fixture.detectChanges();
+    detect();
     expect(shown()).toBe('3');
     expect(host.events).toEqual([]);
   });
 
   it('without max "+" is never greyed', () => {
     host.quantity = 1_000_000;
-    fixture.detectChanges();
+    detect();
     tap(1);
     expect([shown(), stepper().maxFlag]).toEqual(['1000001', false]);
   });
 
   it('with max 1 both buttons are greyed', () => {
     host.max = 1;
-    fixture.detectChanges();
+    detect();
     expect([shown(), stepper().minFlag, stepper().maxFlag]).toEqual(['1', true, true]);
   });
 });

@@ -1,4 +1,12 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  inject,
+  Input,
+  Output,
+} from '@angular/core';
 
 /**
  * The quantity stepper "-" number "+": keeps a whole number between 1 and an optional maximum.
@@ -8,6 +16,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   standalone: false,
   templateUrl: './goods-number.component.html',
   styleUrls: ['./goods-number.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GoodsNumberComponent {
   /** The quantity is at its lower bound: "-" is inactive. */
@@ -22,6 +31,7 @@ export class GoodsNumberComponent {
 
   private quantity = 0;
   private bound?: number;
+  private readonly changes = inject(ChangeDetectorRef);
 
   @Input()
   get number(): number {
@@ -42,6 +52,8 @@ export class GoodsNumberComponent {
     // Judged after the clamp: with a bound of 1 there is nothing to step down to either.
     this.minFlag = next <= 1;
     this.quantity = next;
+    // A host may also write the quantity from code (the cart puts a refused step back).
+    this.changes.markForCheck();
     this.numberChangeEvent.emit(next);
   }
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 
@@ -8,8 +8,10 @@ import { RequestService } from '../../services/request.service';
 import { StorageService } from '../../services/storage.service';
 import { ProductShowModule } from './product-show.module';
 
+/** A view checked on push that shows the same record's cart entry beside the tile. */
 @Component({
   imports: [ProductShowModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<qz-product-show [product]="product"></qz-product-show>
     <span class="mirror">{{ product.cart?.quantity }}</span>`,
 })
@@ -30,6 +32,8 @@ describe('ProductShowComponent', () => {
 
   function setUp(product: ProductRecord): HTMLElement {
     host.product = product;
+    // Set by hand: the host is told to look again, as a template event would.
+    fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }
@@ -118,6 +122,21 @@ describe('ProductShowComponent', () => {
     expect(toast).toHaveBeenCalledWith(text, 300);
     expect(host.product.cart).toEqual({ quantity: 3 });
     expect(el.querySelector('.mirror')?.textContent).toBe('3');
+  });
+
+  it('an answer that comes after the tap has been shown still refreshes every view of the record', async () => {
+    let answer!: (res: unknown) => void;
+    request.userCartAdd.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const el = setUp({ id: 5, name: 'x', price: 1, cart: { quantity: 1 } });
+    corner(el).click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(el.querySelector('.mirror')?.textContent).toBe('1');
+    answer({ status: 200, cart: { quantity: 2 } });
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.detectChanges();
+    expect(el.querySelector('.mirror')?.textContent).toBe('2');
   });
 
   it('two quick adds toast the quantity each answer reports', async () => {

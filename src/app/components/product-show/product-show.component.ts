@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, NgZone } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { shownQuantity } from '../../pipes/shown-quantity';
@@ -35,6 +35,7 @@ export class ProductShowComponent {
     public resuestService: RequestService,
     public storage: StorageService,
     public zone: NgZone,
+    private readonly changes: ChangeDetectorRef,
   ) {}
 
   get unavailable(): boolean {
@@ -69,9 +70,12 @@ export class ProductShowComponent {
     void UIServiceLocator.GlobalUIService.toast(addedToCartText(res.cart, product), 300);
     const cart = res.cart;
     if (cart !== null && typeof cart === 'object') {
-      // Inside the zone, so every view showing this record refreshes.
+      // Inside the zone, so every view showing this record refreshes: the record changes in
+      // place, so the tile and the views around it are marked, which also schedules the check
+      // when no zone does.
       this.zone.run(() => {
         product.cart = cart as CartEntry;
+        this.changes.markForCheck();
       });
     }
   }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, OnDestroy, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -20,15 +20,20 @@ import { checkout } from './checkout';
   standalone: false,
   templateUrl: './shopping-cart.page.html',
   styleUrls: ['./shopping-cart.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShoppingCartPage implements OnDestroy {
   /** The shop groups of the last successful answer; null when signed out or after a failure. */
-  data?: CartShop[] | null;
+  readonly data = signal<CartShop[] | null | undefined>(undefined);
   /** Unpaid orders of the same answer. */
-  pay?: Order[] | null;
-  emptyFlag = false;
+  readonly pay = signal<Order[] | null | undefined>(undefined);
+  readonly emptyFlag = signal(false);
   /** The go-top button is shown. */
-  top = false;
+  readonly top = signal(false);
+  readonly groupCount = computed(() => {
+    const data = this.data();
+    return Array.isArray(data) ? data.length : 0;
+  });
 
   /** The recommendation grid's sort key, sent as it stands. */
   readonly recommendOrder = '`rand2`';
@@ -54,12 +59,12 @@ export class ShoppingCartPage implements OnDestroy {
     this.failures = this.request.cartUpdateFailed$.subscribe(() => void this.load());
   }
 
+  /**
+   * Read at every check: a line's new quantity or a deleted line changes the groups in place, and
+   * the tap or answer that did it has this page checked again.
+   */
   get total(): number {
-    return cartTotal(this.data);
-  }
-
-  get groupCount(): number {
-    return Array.isArray(this.data) ? this.data.length : 0;
+    return cartTotal(this.data());
   }
 
   ngOnDestroy(): void {
@@ -78,12 +83,12 @@ export class ShoppingCartPage implements OnDestroy {
   async load(): Promise<void> {
     const count = ++this.loadCount;
     if (!this.storage.store.user) {
-      this.pay = null;
-      this.data = null;
-      this.emptyFlag = true;
+      this.pay.set(null);
+      this.data.set(null);
+      this.emptyFlag.set(true);
       return;
     }
-    const firstLoad = this.data === undefined;
+    const firstLoad = this.data() === undefined;
     const pass = new LoadingPass();
     // Changes still waiting would be overwritten by an older answer; send them first.
     await this.request.flush();
@@ -93,24 +98,21 @@ export class ShoppingCartPage implements OnDestroy {
     if (count !== this.loadCount) {
       return;
     }
-    if (res.status === ResponseStatus.Success) {
-      this.data = Array.isArray(res.data) ? res.data : null;
-      this.pay = Array.isArray(res.pay) ? res.pay : null;
-    } else {
-      this.data = null;
-      this.pay = null;
-    }
-    this.emptyFlag = !(Array.isArray(this.data) && this.data.length > 0);
+    const data = res.status === ResponseStatus.Success && Array.isArray(res.data) ? res.data : null;
+    this.data.set(data);
+    this.pay.set(res.status === ResponseStatus.Success && Array.isArray(res.pay) ? res.pay : null);
+    this.emptyFlag.set(!(Array.isArray(data) && data.length > 0));
   }
 
   /** "结算全部": every group goes to order submission, waiting quantity changes sent first. */
   async submit(): Promise<void> {
-    if (this.submitting || !this.data) {
+    const data = this.data();
+    if (this.submitting || !data) {
       return;
     }
     this.submitting = true;
     try {
-      await checkout(this.data, { request: this.request, cache: this.cache, nav: this.nav });
+      await checkout(data, { request: this.request, cache: this.cache, nav: this.nav });
     } finally {
       this.submitting = false;
     }
@@ -121,7 +123,7 @@ export class ShoppingCartPage implements OnDestroy {
   }
 
   contentScroll(event: CustomEvent<{ scrollTop?: number }>): void {
-    this.top = (event.detail?.scrollTop ?? 0) > 100;
+    this.top.set((event.detail?.scrollTop ?? 0) > 100);
   }
 
   goTop(): void {

@@ -181,7 +181,9 @@ describe('cart group and lines, against the request service', () => {
   });
 
   it('name and attributes are clamped to two lines by the line-clamp directive', () => {
-    data.product[0].product!.attrs = '规格';
+    // A new line record, as a reload brings: the cart's records are not changed in place.
+    data.product[0] = { ...data.product[0], product: { ...data.product[0].product!, attrs: '规格' } };
+    fixture.componentRef.setInput('data', { ...data });
     fixture.detectChanges();
     const line = fixture.debugElement.queryAll(By.directive(ShoppingCartGoodsComponent))[0];
     const clamps = ['.qz-line-name', '.qz-line-attrs', '.qz-line-total'].map(
@@ -299,6 +301,8 @@ describe('cart group and lines, against the request service', () => {
 
     tap(1, '增加');
     lineEl(1).querySelector<HTMLButtonElement>('.qz-line-delete')!.click();
+    // The tap is over and shown; what follows comes from the dialog and the server.
+    fixture.detectChanges();
     expect(ui.confirm).toHaveBeenCalledOnce();
     expect(ui.confirm.mock.calls[0].slice(0, 2)).toEqual(['警告', '确认删除选中项？']);
     const ok = confirmHandler();
@@ -312,6 +316,13 @@ describe('cart group and lines, against the request service', () => {
     fixture.detectChanges();
 
     expect(data.product.map((l) => l.product_id)).toEqual([1, 3, 4, 5]);
+    expect(Array.from(el().querySelectorAll('.qz-line-name'), (n) => n.textContent)).toEqual([
+      '商品1 (2.00€)',
+      '商品3 (2.00€)',
+      '商品4 (2.00€)',
+      '商品5 (3.00€)',
+    ]);
+    expect(el().querySelector('.qz-group-total')?.textContent).toBe('合计：8.00€');
     expect(ui.toast).toHaveBeenCalledExactlyOnceWith('删除成功');
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
@@ -346,6 +357,7 @@ describe('ShoppingCartPage', () => {
   const store: { user?: unknown } = {};
   const request = {
     userCart: vi.fn(),
+    userCartRemove: vi.fn(),
     flush: vi.fn(),
     productList: vi.fn(),
     cartUpdateFailed$: new Subject<unknown>(),
@@ -395,7 +407,7 @@ describe('ShoppingCartPage', () => {
   it('the overlay only for the first load, also after a failure; a failure shows the empty state', async () => {
     request.userCart.mockResolvedValueOnce({ status: 500 });
     await show();
-    expect(page.emptyFlag).toBe(true);
+    expect(page.emptyFlag()).toBe(true);
     request.userCart.mockResolvedValue({ status: 200, data: twoGroups(), pay: [] });
     await show();
     expect(request.userCart.mock.calls.map((c) => c[0])).toEqual([{ loading: true }, { loading: false }]);
@@ -430,6 +442,30 @@ describe('ShoppingCartPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
+  it('a line deleted once the dialog is confirmed leaves the screen, and both totals follow', async () => {
+    request.userCart.mockResolvedValue({ status: 200, data: twoGroups(), pay: [] });
+    let answer!: (res: unknown) => void;
+    request.userCartRemove.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const [first] = twoGroups();
+    first.product.push(line(3, 2, { price: 4 }));
+    request.userCart.mockResolvedValueOnce({ status: 200, data: [first, twoGroups()[1]], pay: [] });
+    await show();
+    expect(el().querySelector('.qz-cart-total')?.textContent).toBe('合计：13.00€');
+    el().querySelector<HTMLButtonElement>('.qz-group-edit')!.click();
+    el().querySelectorAll<HTMLButtonElement>('.qz-line-delete')[1].click();
+    const buttons = ui.confirm.mock.calls.at(-1)?.[2] as { text: string; handler?: () => void }[];
+    buttons.find((b) => b.text === '确认')!.handler!();
+    // Confirmed and shown; the answer comes later.
+    fixture.detectChanges();
+    answer({ status: 200 });
+    await settle();
+    fixture.detectChanges();
+    expect(request.userCartRemove).toHaveBeenCalledExactlyOnceWith(3);
+    expect(el().querySelectorAll('qz-shopping-cart-goods')).toHaveLength(2);
+    expect(el().querySelector('.qz-group-total')?.textContent).toBe('合计：2.00€');
+    expect(el().querySelector('.qz-cart-total')?.textContent).toBe('合计：5.00€');
+  });
+
   it('one group has no footer; an empty cart with unpaid orders shows the strip over the empty state', async () => {
     request.userCart.mockResolvedValueOnce({ status: 200, data: [twoGroups()[0]], pay: [] });
     await show();
@@ -451,8 +487,8 @@ describe('ShoppingCartPage', () => {
     await page.load();
     answerFirst({ status: 200, data: twoGroups(), pay: [] });
     await first;
-    expect(page.data).toEqual([]);
-    expect(page.emptyFlag).toBe(true);
+    expect(page.data()).toEqual([]);
+    expect(page.emptyFlag()).toBe(true);
   });
 
   it.each([
@@ -460,6 +496,8 @@ describe('ShoppingCartPage', () => {
     [100, false],
   ])('a scroll offset of %i px: go-top %s', (scrollTop, shown) => {
     page.contentScroll(new CustomEvent('ionScroll', { detail: { scrollTop } }));
-    expect(page.top).toBe(shown);
+    expect(page.top()).toBe(shown);
+    fixture.detectChanges();
+    expect(el().querySelector('.qz-cart-top') !== null).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, Output } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import type { CartLine, CartShop } from '../../../../records/orders';
@@ -15,6 +15,7 @@ import { checkout } from '../checkout';
   standalone: false,
   templateUrl: './shop-goods-list.component.html',
   styleUrls: ['./shop-goods-list.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShopGoodsListComponent {
   /** The cart page's own group object. */
@@ -34,6 +35,7 @@ export class ShopGoodsListComponent {
     private readonly request: RequestService,
     private readonly cache: CacheService,
     private readonly nav: NavController,
+    private readonly changes: ChangeDetectorRef,
   ) {}
 
   get totalPrice(): number {
@@ -68,6 +70,8 @@ export class ShopGoodsListComponent {
       const index = lines.indexOf(line);
       if (index >= 0) {
         lines.splice(index, 1);
+        // The line leaves in place, after the answer: this group and the cart's total look again.
+        this.changes.markForCheck();
       }
       void UIServiceLocator.GlobalUIService.toast('删除成功');
       if (lines.length === 0) {

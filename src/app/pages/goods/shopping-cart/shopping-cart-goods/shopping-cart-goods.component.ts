@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 
 import { GoodsNumberComponent } from '../../../../components/goods-number/goods-number.component';
 import { shownQuantity } from '../../../../pipes/shown-quantity';
@@ -14,6 +14,7 @@ import { cartLineTotal } from '../cart-totals';
   standalone: false,
   templateUrl: './shopping-cart-goods.component.html',
   styleUrls: ['./shopping-cart-goods.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShoppingCartGoodsComponent {
   /** The cart's own line object: quantity changes are made on it in place. */

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import type { Order } from '../../../../records/orders';
 
@@ -12,6 +12,7 @@ import type { Order } from '../../../../records/orders';
   standalone: false,
   templateUrl: './unpaid-orders-bar.component.html',
   styleUrls: ['./unpaid-orders-bar.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UnpaidOrdersBarComponent {
   @Input() pay?: Order[] | null;
