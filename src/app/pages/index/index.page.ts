@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, signal, ViewChild } from '@angular/core';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { TabItem, Tabs } from './tabs';
@@ -16,12 +16,12 @@ export class IndexPage {
     return Tabs;
   }
   /** No tab until the bar reports its first change, so every tab starts with its plain icon. */
-  selectedTabName?: string;
+  readonly selectedTabName = signal<string | undefined>(undefined);
 
   @ViewChild('ionTabs', { static: true }) ionTabs?: IonTabs;
 
   ionTabBarChange(event: { tab: string }): void {
-    this.selectedTabName = event.tab;
+    this.selectedTabName.set(event.tab);
   }
 
   trackTab(_: number, item: TabItem): string {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { ApiResponse, ResponseStatus } from '../../../records/envelope';
@@ -15,11 +15,11 @@ import { SearchHistoryService } from './search-history.service';
   styleUrls: ['./search.page.scss'],
 })
 export class SearchPage implements OnInit, OnDestroy {
-  /** Bound to the search bar and the hot keywords. */
-  input = { search: '', placeholder: '', tags: [] as string[] };
+  /** Bound to the search bar and the hot keywords; the settings' answer and the search timer set it. */
+  readonly input = signal({ search: '', placeholder: '', tags: [] as string[] });
   /** The keyword whose results are shown; empty shows the keyword lists. */
-  search = '';
-  recentSearchTags: string[] = [];
+  readonly search = signal('');
+  readonly recentSearchTags = signal<string[]>([]);
 
   private searchTimer?: ReturnType<typeof setTimeout>;
 
@@ -31,8 +31,8 @@ export class SearchPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const keyword = this.route.snapshot.paramMap.get('search');
-    if (keyword) this.input.placeholder = keyword;
-    this.recentSearchTags = this.history.getTags();
+    if (keyword) this.input.update((input) => ({ ...input, placeholder: keyword }));
+    this.recentSearchTags.set(this.history.getTags());
     void this.load();
   }
 
@@ -51,45 +51,44 @@ export class SearchPage implements OnInit, OnDestroy {
     if (res.status !== ResponseStatus.Success) return;
     const setting = res.data;
     const hot = setting?.hot_search;
-    this.input.tags = Array.isArray(hot) ? hot.filter((tag): tag is string => typeof tag === 'string') : [];
-    if (!this.input.placeholder && typeof setting?.default_search === 'string') {
-      this.input.placeholder = setting.default_search;
-    }
+    const tags = Array.isArray(hot) ? hot.filter((tag): tag is string => typeof tag === 'string') : [];
+    const fallback = typeof setting?.default_search === 'string' ? setting.default_search : '';
+    this.input.update((input) => ({ ...input, tags, placeholder: input.placeholder || fallback }));
   }
 
   onSearch(keyword: string | null | undefined): void {
-    const text = keyword ? keyword : this.input.placeholder;
+    const text = keyword ? keyword : this.input().placeholder;
     this.history.addTag(text);
-    this.recentSearchTags = this.history.getTags();
+    this.recentSearchTags.set(this.history.getTags());
     // Drop the old grid first, so that even the same keyword starts from a fresh first page.
-    this.search = '';
-    this.input.search = '';
+    this.search.set('');
+    this.input.update((input) => ({ ...input, search: '' }));
     if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
     this.searchTimer = setTimeout(() => {
       this.searchTimer = undefined;
-      this.search = text;
-      this.input.search = text;
+      this.search.set(text);
+      this.input.update((input) => ({ ...input, search: text }));
     }, 1);
   }
 
   /** The grid's first successful answer. */
   onSuccess(res: ApiResponse): void {
     if (!Array.isArray(res?.data) || res.data.length === 0) {
-      void UIServiceLocator.GlobalUIService?.toast('找不到和[' + this.search + ']相关的产品');
-      this.search = '';
+      void UIServiceLocator.GlobalUIService?.toast('找不到和[' + this.search() + ']相关的产品');
+      this.search.set('');
     }
   }
 
   onError(): void {
-    this.search = '';
+    this.search.set('');
   }
 
   onClearSearch(): void {
-    this.search = '';
+    this.search.set('');
   }
 
   clearSearchHistoryClick(): void {
     this.history.clear();
-    this.recentSearchTags = this.history.getTags();
+    this.recentSearchTags.set(this.history.getTags());
   }
 }
