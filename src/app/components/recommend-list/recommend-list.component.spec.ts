@@ -78,6 +78,15 @@ describe('RecommendListComponent', () => {
   let pending: Pending[];
   const toast = vi.fn();
 
+  /**
+   * The host's fields are set by hand, as its own host's template would set them: it is told to
+   * look again. The grid itself is checked only when its inputs change or it marks itself.
+   */
+  function detect(): void {
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  }
+
   function grid(): RecommendListComponent {
     return fixture.debugElement.query((d) => d.componentInstance instanceof RecommendListComponent).componentInstance;
   }
@@ -97,7 +106,7 @@ describe('RecommendListComponent', () => {
       throw new Error('no request outstanding');
     }
     await next.answer(res);
-    fixture.detectChanges();
+    detect();
     await fixture.whenStable();
   }
 
@@ -140,7 +149,7 @@ describe('RecommendListComponent', () => {
 
   it('sends exactly one first request, offset 0, page size 20, no overlay', () => {
     host.search = 'tea';
-    fixture.detectChanges();
+    detect();
     expect(pending).toHaveLength(1);
     expect(pending[0].query).toMatchObject({ search: 'tea', from: 0, to: 20, category_id: null });
     expect(pending[0].options).toEqual({ loading: false });
@@ -148,7 +157,7 @@ describe('RecommendListComponent', () => {
   });
 
   it('pages on through the infinite scroll: offsets 0, 20, 40, and a short page ends it', async () => {
-    fixture.detectChanges();
+    detect();
     await answer(page(20));
     expect(host.events).toEqual(['success', 'load']);
     expect(tiles()).toBe(20);
@@ -176,7 +185,7 @@ describe('RecommendListComponent', () => {
   });
 
   it('after a short first page the scroll stays armed and asks once more', async () => {
-    fixture.detectChanges();
+    detect();
     await answer(page(7));
     expect(tiles()).toBe(7);
     expect(grid().ended).toBe(false);
@@ -188,27 +197,27 @@ describe('RecommendListComponent', () => {
   });
 
   it('an empty first answer shows the empty state only when asked to', async () => {
-    fixture.detectChanges();
+    detect();
     await answer(page(0));
     expect(el().textContent).toContain('找不到商品');
     expect(el().textContent).toContain('请刷新试试');
     host.empty = false;
-    fixture.detectChanges();
+    detect();
     await answer(page(0));
     expect(el().textContent?.trim()).toBe('');
   });
 
   it('shows "找不到商品" only once an answer says the list is empty, never while a query loads', async () => {
     const notFound = () => el().textContent?.includes('找不到商品');
-    fixture.detectChanges();
+    detect();
     expect(notFound()).toBe(false); // the first page on its way
     await answer(page(0));
     expect(notFound()).toBe(true);
     host.search = 'rice'; // a new query after an empty list
-    fixture.detectChanges();
+    detect();
     expect(notFound()).toBe(false);
     host.search = 'tea'; // and another while that one is outstanding
-    fixture.detectChanges();
+    detect();
     await answer(page(0)); // the dropped answer of "rice"
     expect(pending[0].query).toMatchObject({ search: 'tea' });
     expect(notFound()).toBe(false);
@@ -217,7 +226,7 @@ describe('RecommendListComponent', () => {
   });
 
   it('a failed first page toasts "加载异常", reports it and keeps "正在加载"', async () => {
-    fixture.detectChanges();
+    detect();
     await answer({ status: 500, error: '服务器繁忙' });
     expect(toast).toHaveBeenCalledWith('加载异常');
     expect(host.events).toEqual(['error']);
@@ -226,7 +235,7 @@ describe('RecommendListComponent', () => {
   });
 
   it('a failed next page switches the scroll off and keeps the rows', async () => {
-    fixture.detectChanges();
+    detect();
     await answer(page(20));
     grid().pullDown();
     await answer({ status: 400 });
@@ -236,10 +245,10 @@ describe('RecommendListComponent', () => {
   });
 
   it('new inputs after a page start over from offset 0 without a second on-success', async () => {
-    fixture.detectChanges();
+    detect();
     await answer(page(20));
     host.search = 'rice';
-    fixture.detectChanges();
+    detect();
     expect(tiles()).toBe(0);
     expect(el().textContent).not.toContain('找不到商品');
     expect(pending[0].query).toMatchObject({ search: 'rice', from: 0 });
@@ -250,13 +259,13 @@ describe('RecommendListComponent', () => {
   });
 
   it('inputs changed during a load drop the stale answer and load page 1 for the new inputs', async () => {
-    fixture.detectChanges();
+    detect();
     await answer(page(20));
     grid().pullDown();
     expect(pending[0].query).toMatchObject({ search: null, from: 20 });
 
     host.search = 'rice';
-    fixture.detectChanges();
+    detect();
     expect(pending).toHaveLength(1); // one request at a time
     await answer(page(20, 20)); // the old query's page 2
     expect(pending).toHaveLength(1);
@@ -272,9 +281,9 @@ describe('RecommendListComponent', () => {
   });
 
   it('a change before the first answer also restarts, and a stale failure is not reported', async () => {
-    fixture.detectChanges();
+    detect();
     host.category = 9;
-    fixture.detectChanges();
+    detect();
     await answer({ status: 500 });
     expect(toast).not.toHaveBeenCalled();
     expect(host.events).toEqual([]);
@@ -286,6 +295,8 @@ describe('RecommendListComponent', () => {
 
   it('shows a page and its end in a host that listens to nothing', async () => {
     // The grid is checked only when marked: an answer is no event of any view.
+    // Only this host's grid asks: without zone.js the other fixture would render on its own.
+    fixture.destroy();
     const bare = TestBed.createComponent(BareHostComponent);
     bare.detectChanges();
     const settle = async (res: ApiResponse) => {
@@ -318,7 +329,7 @@ describe('RecommendListComponent', () => {
     function settle(): void {
       for (let frame = 0; frame < 2; frame++) {
         grid().updateWindow();
-        fixture.detectChanges();
+        detect();
       }
     }
     function scrollTo(top: number): void {
@@ -326,7 +337,7 @@ describe('RecommendListComponent', () => {
       settle();
     }
     async function pages(count: number): Promise<void> {
-      fixture.detectChanges();
+      detect();
       vi.spyOn(grid(), 'layout').mockImplementation(() => layout);
       for (let i = 0; i < count; i++) {
         if (i > 0) grid().pullDown();
@@ -376,7 +387,7 @@ describe('RecommendListComponent', () => {
       await pages(4);
       scrollTo(4000);
       host.search = 'rice';
-      fixture.detectChanges();
+      detect();
       expect(tiles()).toBe(0);
       expect(spacers()).toEqual([]);
       layout = { ...layout, viewTop: 0, viewBottom: 800 };
@@ -389,7 +400,7 @@ describe('RecommendListComponent', () => {
   });
 
   it('an answer after the grid is gone touches nothing', async () => {
-    fixture.detectChanges();
+    detect();
     const list = grid();
     fixture.destroy();
     await pending.shift()?.answer(page(3));
