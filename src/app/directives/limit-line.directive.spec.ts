@@ -48,6 +48,8 @@ describe('LimitLineDirective', () => {
       'ellipsis',
     ]);
     fixture.componentInstance.lines = 5;
+    // Set by hand: the host is told to look again, as a template event would.
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(clamps()).toEqual(['2', '1']);
     set.mockRestore();
