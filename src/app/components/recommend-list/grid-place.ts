@@ -1,3 +1,9 @@
+/**
+ * What moved the grid: a scroll (nothing to measure), a resize (reported after layout, so
+ * measuring costs nothing), or elements put in or taken out before it.
+ */
+export type GridChange = 'scroll' | 'resize' | 'mutation';
+
 /** The listeners of each scroll area whose `scrollTop` is followed. */
 const scrollSetters = new WeakMap<HTMLElement, Set<() => void>>();
 
@@ -52,14 +58,15 @@ export function followGridPlace(
   grid: HTMLElement,
   content: HTMLElement,
   scroller: HTMLElement,
-  moved: () => void,
+  moved: (change: GridChange) => void,
 ): () => void {
   const stops: (() => void)[] = [];
-  scroller.addEventListener('scroll', moved, { passive: true });
-  stops.push(() => scroller.removeEventListener('scroll', moved));
-  stops.push(followScrollTop(scroller, moved));
+  const scrolled = () => moved('scroll');
+  scroller.addEventListener('scroll', scrolled, { passive: true });
+  stops.push(() => scroller.removeEventListener('scroll', scrolled));
+  stops.push(followScrollTop(scroller, scrolled));
   if (typeof ResizeObserver === 'function') {
-    const resize = new ResizeObserver(moved);
+    const resize = new ResizeObserver(() => moved('resize'));
     resize.observe(scroller);
     for (let el: Element | null = grid; el && el !== content; el = el.parentElement) {
       // The element itself too: a new element before the grid makes its parent grow.
@@ -76,7 +83,7 @@ export function followGridPlace(
     // has no size of its own. Heard once the task that made them is done, before the frame.
     const changes = new MutationObserver((records) => {
       if (records.some((record) => !grid.contains(record.target))) {
-        moved();
+        moved('mutation');
       }
     });
     changes.observe(content, { childList: true, subtree: true, characterData: true });

@@ -1,4 +1,4 @@
-import { GridLayout, gridWindow, nextWindow, sameWindow } from './grid-window';
+import { assignSlots, fitWindow, GridLayout, gridWindow, sameWindow } from './grid-window';
 
 describe('gridWindow', () => {
   // Two tiles a row, rows of 250 px, a screen of 800 px; no overscan unless given.
@@ -39,21 +39,56 @@ describe('gridWindow', () => {
     expect(sameWindow(a, { ...a, after: 0 })).toBe(false);
   });
 
-  it.each<[string, [number, number], [number, number], boolean]>([
-    // [case, records in the DOM now, the step taken, done]
-    ["a jump makes only the screen's rows first", [0, 10], [40, 48], false],
-    ['then the rows beyond the edges', [40, 48], [36, 50], true],
-    ['a short scroll goes all the way at once', [32, 52], [36, 50], true],
-  ])('%s', (_name, [first, last], [nextFirst, nextLast], done) => {
-    const current = { first, last, before: 0, after: 0 };
-    const step = nextWindow(100, phone(5000), current);
-    expect([step.view.first, step.view.last, step.done]).toEqual([nextFirst, nextLast, done]);
+  it.each<[string, number, [number, number], boolean]>([
+    // [case, tile views there are (and one row more), the window taken, done]
+    ['enough views: the screen and 400 px beyond it', 20, [36, 50], true],
+    ['two views short: the screen, a row below and one above it', 12, [38, 50], false],
+    ['fewer views than the screen holds: the screen anyway', 4, [40, 48], false],
+  ])('%s', (_name, capacity, [first, last], done) => {
+    const step = fitWindow(100, phone(5000), capacity);
+    expect([step.view.first, step.view.last, step.done]).toEqual([first, last, done]);
+    // The spacers stand for the rows left out, so the rows keep their height.
+    expect(step.view.before + Math.ceil((last - first) / 2) * 250 + step.view.after).toBe(50 * 250);
   });
 
   it('without a layout every record is in at once', () => {
-    expect(nextWindow(7, null, { first: 0, last: 0, before: 0, after: 0 })).toEqual({
-      view: { first: 0, last: 7, before: 0, after: 0 },
-      done: true,
-    });
+    expect(fitWindow(7, null, 0)).toEqual({ view: { first: 0, last: 7, before: 0, after: 0 }, done: true });
+  });
+});
+
+describe('assignSlots', () => {
+  const records = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+  const at = (first: number, last: number) => ({ first, last, before: 0, after: 0 });
+  let made: number;
+  const newSlot = () => made++;
+  beforeEach(() => (made = 0));
+
+  it('keeps the cells of records still in, binds the freed views to the new ones, makes views only beyond', () => {
+    const start = assignSlots(records, at(0, 4), [], newSlot);
+    expect(start.map((c) => [c.slot, c.item])).toEqual([
+      [0, 'a'],
+      [1, 'b'],
+      [2, 'c'],
+      [3, 'd'],
+    ]);
+    const moved = assignSlots(records, at(2, 6), start, newSlot);
+    expect(moved.map((c) => [c.slot, c.item])).toEqual([
+      [2, 'c'],
+      [3, 'd'],
+      [0, 'e'],
+      [1, 'f'],
+    ]);
+    expect(moved[0]).toBe(start[2]); // untouched
+    const jumped = assignSlots(records, at(3, 8), moved, newSlot);
+    expect(jumped.map((c) => c.slot).sort()).toEqual([0, 1, 2, 3, 4]);
+    expect(made).toBe(5);
+  });
+
+  it('a record replaced at the same place (another list) gets a view bound to it', () => {
+    const start = assignSlots(records, at(0, 2), [], newSlot);
+    const other = ['x', 'y'];
+    const next = assignSlots(other, at(0, 2), start, newSlot);
+    expect(next.map((c) => c.item)).toEqual(['x', 'y']);
+    expect(made).toBe(2);
   });
 });

@@ -54,26 +54,80 @@ export function sameWindow(a: GridWindow, b: GridWindow): boolean {
   return a.first === b.first && a.last === b.last && a.before === b.before && a.after === b.after;
 }
 
-/** Whether every record of `inner` is in `outer`. */
-function covers(outer: GridWindow, inner: GridWindow): boolean {
-  return inner.first === inner.last || (inner.first >= outer.first && inner.last <= outer.last);
+/** Tiles in a window. */
+const tilesIn = (view: GridWindow) => view.last - view.first;
+
+/**
+ * The window for the layout when at most `capacity` tiles can be in the DOM in this frame (the
+ * tile views there are, and one more row of them): the screen's rows always, and as many rows
+ * beyond its edges as fit, below first. `done` is false when a later frame is to widen it.
+ */
+export function fitWindow(
+  count: number,
+  layout: GridLayout | null,
+  capacity: number,
+): { view: GridWindow; done: boolean } {
+  const wanted = gridWindow(count, layout);
+  if (!layout || tilesIn(wanted) <= capacity) {
+    return { view: wanted, done: true };
+  }
+  const { perRow, rowHeight } = layout;
+  const screen = gridWindow(count, layout, 0);
+  let { first, last } = screen;
+  for (let grew = true; grew;) {
+    grew = false;
+    const below = Math.min(wanted.last, last + perRow);
+    if (below > last && below - first <= capacity) {
+      last = below;
+      grew = true;
+    }
+    if (first > wanted.first && last - (first - perRow) <= capacity) {
+      first -= perRow;
+      grew = true;
+    }
+  }
+  const rows = Math.ceil(count / perRow);
+  const view = {
+    first,
+    last,
+    before: (first / perRow) * rowHeight,
+    after: (rows - Math.ceil(last / perRow)) * rowHeight,
+  };
+  return { view, done: sameWindow(view, wanted) };
+}
+
+/** One tile in the DOM: the record at `index`, drawn by the tile view `slot`. */
+export interface GridCell<T> {
+  slot: number;
+  index: number;
+  item: T;
 }
 
 /**
- * The next step from `current` towards the window for the layout: when rows on the screen are
- * not in the DOM (a jump, a fling), only the screen's rows first and those beyond its edges in
- * a later frame, so that no frame makes more than about a screen of tiles. `done` is false when
- * another step is to follow.
+ * The cells of `view`: a record still in the window keeps its cell (its view is not touched),
+ * the others take the slots of the records that left, so that their views are bound to other
+ * records instead of being destroyed and made again; only beyond those does `newSlot` make one.
  */
-export function nextWindow(
-  count: number,
-  layout: GridLayout | null,
-  current: GridWindow,
-): { view: GridWindow; done: boolean } {
-  const wanted = gridWindow(count, layout);
-  const screen = gridWindow(count, layout, 0);
-  if (covers(current, screen)) {
-    return { view: wanted, done: true };
+export function assignSlots<T>(
+  records: readonly T[],
+  view: GridWindow,
+  previous: readonly GridCell<T>[],
+  newSlot: () => number,
+): GridCell<T>[] {
+  const kept = new Map<number, GridCell<T>>();
+  const free: number[] = [];
+  for (const cell of previous) {
+    const stays = cell.index >= view.first && cell.index < view.last && records[cell.index] === cell.item;
+    if (stays) {
+      kept.set(cell.index, cell);
+    } else {
+      free.push(cell.slot);
+    }
   }
-  return { view: screen, done: sameWindow(screen, wanted) };
+  free.reverse(); // taken from the end: the slots that left first are bound first
+  const cells: GridCell<T>[] = [];
+  for (let index = view.first; index < view.last; index++) {
+    cells.push(kept.get(index) ?? { slot: free.pop() ?? newSlot(), index, item: records[index] });
+  }
+  return cells;
 }

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import type { ApiResponse, ProductRecord } from '../../records';
@@ -119,7 +119,7 @@ describe('RecommendListComponent', () => {
     toast.mockReset();
     UIServiceLocator.GlobalUIService = { toast } as unknown as typeof UIServiceLocator.GlobalUIService;
     const request = {
-      image: () => '',
+      image: (_kind: string, id: number) => `img/${id}`,
       productList: vi.fn(
         (query: Record<string, unknown>, options: unknown) =>
           new Promise<ApiResponse>((resolve) => {
@@ -370,6 +370,35 @@ describe('RecommendListComponent', () => {
       expect(el().querySelectorAll('qz-product-show')[8]).toBe(kept);
     });
 
+    it('a jump binds the tiles there are to the rows on the screen: picture, name, role and keys of their new product', async () => {
+      await pages(5);
+      const router = TestBed.inject(Router);
+      const open = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+      const tilesNow = () => Array.from(el().querySelectorAll<HTMLElement>('qz-product-show'));
+      const before = tilesNow();
+      const pictures = new Map(before.map((t) => [t, t.querySelector('img')]));
+      scrollTo(6000);
+      const after = tilesNow();
+      // Every tile of the top rows now shows a row near 6000 px; one row of new tiles a frame.
+      expect(before.every((t) => after.includes(t))).toBe(true);
+      expect(after.length - before.length).toBe(4);
+      for (const tile of after) {
+        const id = Number(tile.dataset['index']) + 1;
+        const img = tile.querySelector('img') as HTMLImageElement;
+        expect([img.getAttribute('src'), img.alt, tile.querySelector('.qz-product-name')?.textContent]).toEqual([
+          `img/${id}`,
+          `p${id}`,
+          `p${id}`,
+        ]);
+        // Not the picture element of the product it showed before, still loading the new one.
+        expect(img).not.toBe(pictures.get(tile));
+      }
+      const name = after[3].querySelector('.qz-product-name') as HTMLElement;
+      expect([name.getAttribute('role'), name.tabIndex]).toEqual(['button', 0]);
+      name.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      expect(open).toHaveBeenCalledWith(['product', 'detail', String(Number(after[3].dataset['index']) + 1)]);
+    });
+
     it('near the end the scroll still asks for the next page, whose first rows come in with it', async () => {
       await pages(4);
       scrollTo(40 * 250 - 800);
@@ -377,8 +406,12 @@ describe('RecommendListComponent', () => {
       grid().pullDown();
       expect(pending[0].query['from']).toBe(80);
       await answer(page(20, 80));
-      // The rows just below the old end are in; the rest of the page waits as spacer.
-      expect(names().slice(-5)).toEqual(['p80', 'p81', 'p82', 'p83', 'p84']);
+      // One row of new tiles comes in with the answer, the next in the next frame; the rest of
+      // the page waits as spacer.
+      expect(names().slice(-3)).toEqual(['p80', 'p81', 'p82']);
+      expect(rowsData()).toEqual(['100', '82']);
+      settle();
+      expect(names().slice(-3)).toEqual(['p82', 'p83', 'p84']);
       expect(rowsData()).toEqual(['100', '84']);
       expect(spacers()[1]).toBe(`${8 * 250}px`);
     });

@@ -20,8 +20,17 @@ import type { ProductQuery, ProductRecord } from '../../records';
 import { ApiResponse, ResponseStatus } from '../../records/envelope';
 import { UIServiceLocator } from '../../services/global-ui.service';
 import { RequestService } from '../../services/request.service';
-import { followGridPlace } from './grid-place';
-import { ALL_TILES_UP_TO, GridLayout, gridWindow, GridWindow, nextWindow, sameWindow } from './grid-window';
+import { followGridPlace, GridChange } from './grid-place';
+import {
+  ALL_TILES_UP_TO,
+  assignSlots,
+  fitWindow,
+  GridCell,
+  GridLayout,
+  gridWindow,
+  GridWindow,
+  sameWindow,
+} from './grid-window';
 import { buildProductQuery, PAGE_SIZE, QueryInputs } from './product-query';
 
 type Flag = boolean | string | number | null | undefined;
@@ -78,8 +87,8 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
    * list costs no more to lay out, draw or append to than a short one.
    */
   view: GridWindow = { first: 0, last: 0, before: 0, after: 0 };
-  /** The records of `view`. */
-  shown: ProductRecord[] = [];
+  /** The tiles of `view`, each drawn by a tile view that moves on to other records. */
+  cells: GridCell<ProductRecord>[] = [];
   @ViewChild('rows') rowArea?: ElementRef<HTMLElement>;
 
   /** Bumped by every input change; an answer for an older query is dropped. */
@@ -93,8 +102,10 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
   private scroller?: HTMLElement;
   /** The tile size measured, and the rows' width it was measured at. */
   private tileSize?: Pick<GridLayout, 'perRow' | 'rowHeight'> & { width: number };
-  /** The layout of the last frame that could be measured. */
-  private lastLayout?: GridLayout;
+  /** Where the rows start in the scrolled content, and the screen's height. */
+  private place?: { rowsTop: number; height: number };
+  /** Tile views made so far: each gets its own slot. */
+  private slots = 0;
   /** The rows' least height in the DOM now. */
   private floorShown: string | null = null;
   private frame = 0;
@@ -131,61 +142,99 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
     this.stops.forEach((stop) => stop());
   }
 
-  /** Moves the rows in the DOM to where the screen is now; a change is shown at once. */
-  updateWindow(): void {
-    if ((this.data?.length ?? 0) <= ALL_TILES_UP_TO) {
-      // A short grid shows every tile: nothing to measure or move.
+  /**
+   * Moves the rows in the DOM to where the screen is now, in this frame. The window is worked
+   * out from the scroll position and the rows' place and height as last measured; `change`
+   * says what happened: after a resize (layout done, measuring is free) or an element put in or
+   * taken out before the grid, the rows' place is measured again; a scroll measures nothing.
+   */
+  updateWindow(change: GridChange = 'scroll'): void {
+    const count = this.data?.length ?? 0;
+    const size = this.tileSize;
+    if (change === 'resize' || (count > ALL_TILES_UP_TO && (change === 'mutation' || !this.place))) {
+      this.measure();
+    }
+    if (count <= ALL_TILES_UP_TO) {
+      // A short grid shows every tile: nothing to move.
       return;
     }
-    // A hidden screen measures nothing: its rows stay where they were.
-    this.lastLayout = this.layout() ?? this.lastLayout;
-    const { view: next, done } = nextWindow(this.data?.length ?? 0, this.lastLayout ?? null, this.view);
+    if (change === 'resize' && size && this.tileSize !== size) {
+      // Rows of another height resize the grid itself, which its own resize observer would
+      // hear only in the next frame: the spacers follow in the next frame.
+      this.scheduleWindow();
+      return;
+    }
+    const layout = this.layout();
+    if (!layout || this.destroyed) {
+      // A hidden screen: its rows stay where they were.
+      return;
+    }
+    // When the window grows (a turned phone, the end of the list), one row of new tile views
+    // a frame; a jump binds the views there are to the rows on the screen.
+    const { view, done } = fitWindow(count, layout, this.cells.length + layout.perRow);
     if (!done) {
       this.scheduleWindow();
     }
-    if (this.destroyed || (sameWindow(next, this.view) && this.floorShown === this.rowFloor)) {
+    if (sameWindow(view, this.view) && this.floorShown === this.rowFloor) {
       return;
     }
-    // Inside the zone, so that the taps of the tiles made now are heard by the app; only this
+    // Inside the zone, so that the taps of the tiles bound now are heard by the app; only this
     // grid is checked, and in this frame.
     this.zone.run(() => {
-      this.setWindow(next);
+      this.setWindow(view);
       this.floorShown = this.rowFloor;
       this.changes.detectChanges();
     });
   }
 
   /**
-   * Where the rows are against the visible part of the scroll area; null when nothing can be
-   * measured (no tiles yet, no scroll area, a hidden screen). The tiles are all of one size, so
-   * one tile is measured, again only when the rows' width changes.
+   * Where the rows are against the visible part of the scroll area, from its scroll position and
+   * what was last measured; null before anything could be measured.
    */
   layout(): GridLayout | null {
+    if (!this.scroller || !this.place || !this.tileSize) {
+      return null;
+    }
+    const { perRow, rowHeight } = this.tileSize;
+    const viewTop = this.scroller.scrollTop - this.place.rowsTop;
+    return { perRow, rowHeight, viewTop, viewBottom: viewTop + this.place.height };
+  }
+
+  /**
+   * Measures where the rows start in the scrolled content and how tall the screen is; the tiles
+   * are all of one size, so one tile is measured, only when the rows' width changes or their
+   * height is not what the rows make (a tile with a taller price block came in). A hidden
+   * screen measures nothing: what was measured stays.
+   */
+  private measure(): void {
     const area = this.rowArea?.nativeElement;
     if (!area || !this.scroller) {
-      return null;
+      return;
     }
     const rows = area.getBoundingClientRect();
     const screen = this.scroller.getBoundingClientRect();
     if (rows.width === 0 || screen.height === 0) {
-      return null;
+      return;
     }
+    this.place = { rowsTop: rows.top - screen.top + this.scroller.scrollTop, height: screen.height };
     const tile = area.getElementsByTagName('qz-product-show')[0];
-    // A row grows when a tile with a taller price block comes in; it never shrinks back, at
-    // another width either, so the rows keep one height.
-    const grown = tile && this.tileSize && tile.getBoundingClientRect().height > this.tileSize.rowHeight + 0.5;
-    if (tile && (this.tileSize?.width !== rows.width || grown)) {
-      const size = tile.getBoundingClientRect();
-      this.tileSize =
-        size.width > 0
-          ? { width: rows.width, rowHeight: size.height, perRow: Math.max(1, Math.round(rows.width / size.width)) }
-          : undefined;
+    const size = this.tileSize;
+    const rowsHeight = size ? Math.ceil((this.data?.length ?? 0) / size.perRow) * size.rowHeight : 0;
+    if (tile && (size?.width !== rows.width || Math.abs(rows.height - rowsHeight) > 0.5)) {
+      const box = tile.getBoundingClientRect();
+      // A row grows, never shrinks back, at another width either, so the rows keep one height.
+      const next = {
+        width: rows.width,
+        rowHeight: Math.max(box.height, size?.rowHeight ?? 0),
+        perRow: Math.max(1, Math.round(rows.width / box.width)),
+      };
+      const same = size && size.rowHeight === next.rowHeight && size.perRow === next.perRow;
+      if (box.width > 0 && !same) {
+        this.tileSize = next;
+      } else if (size) {
+        size.width = rows.width;
+      }
     }
-    if (!this.tileSize) {
-      return null;
-    }
-    const { perRow, rowHeight } = this.tileSize;
-    return { perRow, rowHeight, viewTop: screen.top - rows.top, viewBottom: screen.bottom - rows.top };
   }
 
   /** The rows' least height once measured: a row the window moves over keeps its height. */
@@ -195,7 +244,7 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
 
   private setWindow(view: GridWindow): void {
     this.view = view;
-    this.shown = this.data?.slice(view.first, view.last) ?? [];
+    this.cells = assignSlots(this.data ?? [], view, this.cells, () => this.slots++);
   }
 
   /** Follows the scroll area's scrolling and size and whatever moves the grid in it. */
@@ -210,7 +259,9 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
     // follows would show an empty band where products stand.
     this.zone.runOutsideAngular(() => {
       this.stops.push(
-        followGridPlace(this.host.nativeElement, content as HTMLElement, scroller, () => this.updateWindow()),
+        followGridPlace(this.host.nativeElement, content as HTMLElement, scroller, (change) =>
+          this.updateWindow(change),
+        ),
       );
     });
   }
@@ -276,6 +327,7 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
     this.ended = false;
     // Another list: its rows are measured afresh.
     this.tileSize = undefined;
+    this.place = undefined;
     if (this.loaded) {
       this.data = [];
       this.setWindow(gridWindow(0, null));
@@ -297,10 +349,16 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
     this.onLoad.emit(res);
     this.data.push(...rows);
     // The new rows near the screen come in with the answer; the others wait for the scroll.
-    // Placed by the last frame's layout, without laying the page out again in this task.
-    const layout = this.data.length > ALL_TILES_UP_TO ? (this.lastLayout ?? null) : null;
-    this.setWindow(nextWindow(this.data.length, layout, this.view).view);
-    this.scheduleWindow();
+    // Placed by what was measured before, without laying the page out again in this task.
+    if (this.data.length > ALL_TILES_UP_TO && !this.place) {
+      this.measure();
+    }
+    const layout = this.data.length > ALL_TILES_UP_TO ? this.layout() : null;
+    const { view, done } = fitWindow(this.data.length, layout, this.cells.length + (layout?.perRow ?? 0));
+    this.setWindow(view);
+    if (!done) {
+      this.scheduleWindow();
+    }
     this.from++;
     this.loaded = true;
     if (scrollShown) {
