@@ -158,13 +158,11 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
       // A short grid shows every tile: nothing to move.
       return;
     }
-    if (change === 'resize' && size && this.tileSize !== size) {
-      // Rows of another height resize the grid itself, which its own resize observer would
-      // hear only in the next frame: the spacers follow in the next frame.
-      this.scheduleWindow();
-      return;
-    }
-    const layout = this.layout();
+    // Rows of another height or width move every record below the first tile in the DOM: the
+    // screen keeps that tile where it is, rather than landing on whatever rows its scroll
+    // position now stands for.
+    const kept = change === 'resize' && size && this.tileSize !== size ? this.keptPlace() : undefined;
+    const layout = this.layout(kept);
     if (!layout || this.destroyed) {
       // A hidden screen: its rows stay where they were.
       return;
@@ -185,18 +183,37 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
       this.floorShown = this.rowFloor;
       this.changes.detectChanges();
     });
+    if (kept !== undefined && this.scroller && this.place) {
+      // Once the spacers are of the new height, so that the place is not cut to the old one.
+      this.scroller.scrollTop = this.place.rowsTop + kept;
+    }
   }
 
   /**
-   * Where the rows are against the visible part of the scroll area, from its scroll position and
-   * what was last measured; null before anything could be measured.
+   * Where the screen's top is to be in the rows once they are of the size just measured: as far
+   * below the first tile in the DOM as it is now. Undefined when that tile is not above it.
    */
-  layout(): GridLayout | null {
+  private keptPlace(): number | undefined {
+    const tile = this.rowArea?.nativeElement.getElementsByTagName('qz-product-show')[0];
+    if (!tile || !this.scroller || !this.tileSize || this.view.first === 0) {
+      return undefined;
+    }
+    const below = this.scroller.getBoundingClientRect().top - tile.getBoundingClientRect().top;
+    const { perRow, rowHeight } = this.tileSize;
+    return below > 0 ? Math.floor(this.view.first / perRow) * rowHeight + below : undefined;
+  }
+
+  /**
+   * Where the rows are against the visible part of the scroll area, from its scroll position (or
+   * `viewAt`, the screen's top in the rows) and what was last measured; null before anything
+   * could be measured.
+   */
+  layout(viewAt?: number): GridLayout | null {
     if (!this.scroller || !this.place || !this.tileSize) {
       return null;
     }
     const { perRow, rowHeight } = this.tileSize;
-    const viewTop = this.scroller.scrollTop - this.place.rowsTop;
+    const viewTop = viewAt ?? this.scroller.scrollTop - this.place.rowsTop;
     return { perRow, rowHeight, viewTop, viewBottom: viewTop + this.place.height };
   }
 
