@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, Injector, NgZone, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Injector, NgZone, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
@@ -56,6 +56,8 @@ export class AppComponent implements OnDestroy {
   private readonly stopLinks: () => void;
   private splashTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
+  // The notices below change after the platform's and the server's answers, outside any tap.
+  private readonly cdr = inject(ChangeDetectorRef);
 
   // The storage and request services come first: creating them settles the signed-in user,
   // the device id and the chat socket before any screen asks for them.
@@ -126,6 +128,7 @@ export class AppComponent implements OnDestroy {
     } else {
       this.openSafari = true;
     }
+    this.cdr.markForCheck();
   }
 
   /** Offers the update when the server no longer supports this build. */
@@ -135,6 +138,7 @@ export class AppComponent implements OnDestroy {
     if (answer && min !== null && min > AppConfig.app) {
       this.config = answer;
       this.dialogBlue = true;
+      this.cdr.markForCheck();
     }
   }
 

@@ -1,3 +1,5 @@
+import { signal, WritableSignal } from '@angular/core';
+
 /**
  * The wait between two text-message codes. A successful code request calls `start`; for the
  * first second the button still reads "获取验证码" (but takes no taps), then it counts 30s down
@@ -8,16 +10,23 @@ export class CodeCountdown {
   /** Ticks of one countdown. */
   readonly wait: number;
   /** Equal to `wait` whenever no number is shown. */
-  current: number;
+  get current(): number {
+    return this.shown();
+  }
+  set current(value: number) {
+    this.shown.set(value);
+  }
   /** The running one-second timer; while it exists no new code can be asked for. */
   timer: ReturnType<typeof setInterval> | null = null;
+  // A signal, so that a screen showing the seconds is refreshed on every tick of the timer.
+  private readonly shown: WritableSignal<number>;
 
   constructor(
     wait = 31,
     private readonly interval = 1000,
   ) {
     this.wait = wait;
-    this.current = wait;
+    this.shown = signal(wait);
   }
 
   get running(): boolean {

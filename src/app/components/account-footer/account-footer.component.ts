@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
 
 /**
  * The two article links at the foot of the sign-in, registration and password-reset screens:
@@ -6,6 +6,7 @@ import { Component, EventEmitter, Output } from '@angular/core';
  */
 @Component({
   selector: 'qz-account-footer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './account-footer.component.html',
   styleUrls: ['./account-footer.component.scss'],

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 
@@ -18,6 +18,7 @@ export type CodeFormField = 'phone' | 'code' | 'password' | 'password2';
  */
 @Component({
   selector: 'qz-code-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './code-form.component.html',
   styleUrls: ['./code-form.component.scss'],

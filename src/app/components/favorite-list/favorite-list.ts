@@ -1,4 +1,4 @@
-import { Directive, inject, OnInit } from '@angular/core';
+import { Directive, inject, OnInit, signal } from '@angular/core';
 
 import type { ApiResponse } from '../../records/envelope';
 import { ResponseStatus } from '../../records/envelope';
@@ -16,7 +16,15 @@ export interface FavoriteSource {
  * and a failed refresh keeps what is on screen.
  */
 export class FavoriteList<T> {
-  data: T[] | null | undefined = undefined;
+  // A signal, so that the screen showing the list is refreshed when an answer arrives.
+  private readonly state = signal<T[] | null | undefined>(undefined);
+
+  get data(): T[] | null | undefined {
+    return this.state();
+  }
+  set data(value: T[] | null | undefined) {
+    this.state.set(value);
+  }
   private latest = 0;
 
   constructor(

@@ -70,10 +70,10 @@ describe('FloatButtonsComponent', () => {
   });
 
   it('stops following the content once it is gone', () => {
-    const buttons = fixture.debugElement.query(By.css('qz-float-buttons')).componentInstance as { top: boolean };
+    const buttons = fixture.debugElement.query(By.css('qz-float-buttons')).componentInstance as { top: () => boolean };
     const content = el().querySelector('ion-content')!;
     fixture.destroy();
     content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 300 } }));
-    expect(buttons.top).toBe(false);
+    expect(buttons.top()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -12,19 +12,20 @@ const TOP_THRESHOLD = 100;
  */
 @Component({
   selector: 'qz-float-buttons',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './float-buttons.component.html',
   styleUrl: './float-buttons.component.scss',
   host: { slot: 'fixed' },
 })
 export class FloatButtonsComponent implements OnInit, OnDestroy {
-  /** The go-to-top button is shown. */
-  top = false;
+  /** The go-to-top button is shown; a signal, as the scrolling is heard outside the template. */
+  readonly top = signal(false);
 
   private scroller?: HTMLElement | null;
   private readonly onScroll = (event: Event): void => {
     const scrollTop = (event as CustomEvent<{ scrollTop?: number } | null>).detail?.scrollTop;
-    this.top = (Number(scrollTop) || 0) > TOP_THRESHOLD;
+    this.top.set((Number(scrollTop) || 0) > TOP_THRESHOLD);
   };
 
   constructor(

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
@@ -12,6 +12,7 @@ interface JumpEntry {
 /** The quick-jump popover "便捷跳转" that screens open from the "more" button of their header. */
 @Component({
   selector: 'list-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './list-menu.component.html',
   styleUrls: ['./list-menu.component.scss'],

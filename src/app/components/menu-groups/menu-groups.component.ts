@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import type { Menu, MenuItem } from '../../menus/menu-item';
 import type { SettingButton } from '../../records/settings';
@@ -9,6 +9,7 @@ import type { SettingButton } from '../../records/settings';
  */
 @Component({
   selector: 'qz-menu-groups',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './menu-groups.component.html',
   styleUrls: ['./menu-groups.component.scss'],

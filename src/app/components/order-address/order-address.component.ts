@@ -1,4 +1,4 @@
-import { Component, EventEmitter, HostListener, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, HostListener, Input, Output } from '@angular/core';
 
 import type { DeliveryAddressData } from '../../records/address';
 import { firstSet } from '../../records/fields';
@@ -23,6 +23,7 @@ export function consigneeField(address: ConsigneeAddress | null | undefined, fie
 /** The consignee block of an order: name, phone and delivery address, with an arrow when it can be changed. */
 @Component({
   selector: 'qz-order-address',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './order-address.component.html',
   styleUrls: ['./order-address.component.scss'],

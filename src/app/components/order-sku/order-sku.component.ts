@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 
 import { firstSet } from '../../records/fields';
 import { RequestService } from '../../services/request.service';
@@ -7,6 +7,7 @@ import { LinePrice, linePrice, lineProductId, SkuLine } from './order-line-price
 /** One line of an order or of the cart: picture, name and unit price × quantity = total. */
 @Component({
   selector: 'qz-order-sku',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './order-sku.component.html',
   styleUrls: ['./order-sku.component.scss'],

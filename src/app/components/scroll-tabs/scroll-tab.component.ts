@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ContentChild,
   Directive,
@@ -22,6 +23,7 @@ export class ScrollTabContentDirective {
  */
 @Component({
   selector: 'qz-scroll-tab',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   template: `<ng-content></ng-content><ng-container #outlet></ng-container>`,
   styles: [

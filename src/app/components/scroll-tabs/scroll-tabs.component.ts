@@ -1,5 +1,6 @@
 import {
   AfterContentInit,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ContentChildren,
@@ -24,6 +25,7 @@ import { clampIndex, drawnAround, keepInView, titleWidthPercent } from './scroll
  */
 @Component({
   selector: 'qz-scroll-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './scroll-tabs.component.html',
   styleUrl: './scroll-tabs.component.scss',

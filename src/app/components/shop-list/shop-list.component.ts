@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { imageUrl } from '../../pipes/image-url.pipe';
@@ -7,6 +7,7 @@ import type { ShopRecord } from '../../records/catalog';
 /** One shop as a row: logo, name, description and "进入"; a tap opens the shop page. */
 @Component({
   selector: 'shop-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './shop-list.component.html',
   styleUrls: ['./shop-list.component.scss'],
