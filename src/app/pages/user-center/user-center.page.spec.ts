@@ -200,7 +200,9 @@ describe('UserCenterPage', () => {
   it("after a sign-out and another sign-in, shows only the new account's figures", async () => {
     const el = await open();
     expect(text(el, '.balance-line')).toBe('余额: 12.50€');
+    // Signed out elsewhere, then back on the tab.
     store.user = undefined;
+    await fixture.componentInstance.onNavigationStart();
     fixture.detectChanges();
     expect(el.querySelector('.balance-line')).toBeNull();
 

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -29,6 +29,7 @@ function sessionKey(user: StoredUser | null | undefined): string | null {
 
 @Component({
   selector: 'app-user-center',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './user-center.page.html',
   styleUrls: ['./user-center.page.scss'],
@@ -47,6 +48,7 @@ export class UserCenterPage implements OnDestroy {
   readonly storage = inject(StorageService);
   private readonly requestService = inject(RequestService);
   private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
   private balanceOwner: string | null = null;
 
   readonly label = settingButtonLabel;
@@ -81,9 +83,12 @@ export class UserCenterPage implements OnDestroy {
   async onNavigationStart(): Promise<void> {
     this.ios_device = PlatformFacts.native && PlatformFacts.ios;
     const pass = new LoadingPass();
+    // Back on the tab, the header shows whoever is signed in now, before any answer.
+    this.cdr.markForCheck();
     const settings = await this.requestService.setting();
     if (settings.status === ResponseStatus.Success) {
       this.setting = (settings.data as Setting | undefined) ?? null;
+      this.cdr.markForCheck();
     }
     if (this.ios_device) {
       return;
@@ -97,11 +102,13 @@ export class UserCenterPage implements OnDestroy {
       this.balance = null;
       this.pending = null;
       this.balanceOwner = owner;
+      this.cdr.markForCheck();
     }
     const res = await this.requestService.balance();
     if (res.status === ResponseStatus.Success && sessionKey(this.user) === owner) {
       this.balance = res.balance ?? null;
       this.pending = res.pending ?? null;
+      this.cdr.markForCheck();
     }
   }
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import type { ProductRecord } from '../../../records/catalog';
 import { FavoriteType } from '../../../records';
@@ -7,6 +7,7 @@ import { FavoritePage } from '../../../components/favorite-list/favorite-list';
 /** The products the customer keeps as favourites. */
 @Component({
   selector: 'favorite-goods',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './favorite-goods.page.html',
   styleUrls: ['./favorite-goods.page.scss'],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ResponseStatus } from '../../../records/envelope';
@@ -9,6 +9,7 @@ import { firstMissing } from '../login/form-helpers';
 
 @Component({
   selector: 'qz-feedback',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './feedback.page.html',
   styleUrls: ['./feedback.page.scss'],

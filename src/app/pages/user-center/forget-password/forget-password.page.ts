@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { ApiResponse } from '../../../records/envelope';
 import { RequestService } from '../../../services/request.service';
@@ -6,6 +6,7 @@ import { CodeFormPage } from '../register/code-form';
 
 @Component({
   selector: 'qz-forget-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './forget-password.page.html',
 })

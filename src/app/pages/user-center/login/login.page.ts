@@ -1,4 +1,4 @@
-import { Component, inject, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, ViewChild } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -12,6 +12,7 @@ import { firstMissing, focusInput } from './form-helpers';
 
 @Component({
   selector: 'qz-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],

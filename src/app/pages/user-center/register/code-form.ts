@@ -1,4 +1,5 @@
 import { Directive, inject, OnDestroy } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -43,6 +44,10 @@ export abstract class CodeFormPage implements OnDestroy {
   });
 
   readonly countdown = new CodeCountdown();
+  // The phone box as a signal: the code button follows the number however it was set.
+  private readonly phone = toSignal(this.form.controls.phone.valueChanges, {
+    initialValue: this.form.controls.phone.value,
+  });
 
   protected readonly nav = inject(NavController);
   private readonly submitting = new OneAtATime();
@@ -61,7 +66,7 @@ export abstract class CodeFormPage implements OnDestroy {
 
   /** The code button is dimmed while it counts, and while there is no number to send to. */
   get codeDimmed(): boolean {
-    return this.countdown.current !== this.countdown.wait || isEmptyField(this.form.controls.phone.value);
+    return this.countdown.current !== this.countdown.wait || isEmptyField(this.phone());
   }
 
   protected abstract requestCode(record: { tel: string }): Promise<ApiResponse>;

@@ -1,4 +1,4 @@
-import { Component, inject, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, ViewChild } from '@angular/core';
 
 import { CodeFormComponent, CodeFormField } from '../../../components/code-form/code-form.component';
 import { ApiResponse } from '../../../records/envelope';
@@ -8,6 +8,7 @@ import { CodeFormPage } from './code-form';
 
 @Component({
   selector: 'qz-register',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './register.page.html',
 })

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -13,6 +13,7 @@ import { settingButtonLabel, settingButtonTarget, settingGroups, settingImage } 
 
 @Component({
   selector: 'qz-settings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './settings.page.html',
   styleUrls: ['./settings.page.scss'],
@@ -28,6 +29,7 @@ export class SettingsPage implements OnInit {
   private readonly requestService = inject(RequestService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly label = settingButtonLabel;
   readonly image = settingImage;
@@ -40,6 +42,7 @@ export class SettingsPage implements OnInit {
     const res = await this.requestService.setting();
     if (res.status === ResponseStatus.Success) {
       this.setting = (res.data as Setting | undefined) ?? null;
+      this.cdr.markForCheck();
     }
   }
 

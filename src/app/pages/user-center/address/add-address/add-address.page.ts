@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, ViewChild } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -14,6 +14,7 @@ import { AddressValues, buildAddressBody, emptyAddressValues, REQUIRED_ADDRESS_F
 /** Adds one delivery address; the screen that opened it reloads through `direction_success`. */
 @Component({
   selector: 'qz-add-address',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './add-address.page.html',
   styleUrls: ['./add-address.page.scss'],

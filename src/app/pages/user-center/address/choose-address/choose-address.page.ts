@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import type { DeliveryAddress } from '../../../../records/address';
@@ -17,6 +17,7 @@ export function sameAddressId(a: unknown, b: unknown): boolean {
 /** Picks the delivery address of the order being submitted. */
 @Component({
   selector: 'qz-choose-address',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './choose-address.page.html',
   styleUrls: ['./choose-address.page.scss'],
@@ -36,6 +37,7 @@ export class ChooseAddressPage implements OnInit, OnDestroy {
   private readonly requestService = inject(RequestService);
   private readonly cache = inject(CacheService);
   private readonly nav = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor() {
     const direction = this.cache.direction;
@@ -72,6 +74,7 @@ export class ChooseAddressPage implements OnInit, OnDestroy {
       }
     } finally {
       this.lock = false;
+      this.cdr.markForCheck();
     }
   }
 

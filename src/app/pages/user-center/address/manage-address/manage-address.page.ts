@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import type { DeliveryAddress } from '../../../../records/address';
@@ -13,6 +13,7 @@ import { failureText, fetchAddresses } from '../address-loading';
 /** The customer's address book: list, delete, and the way to the form to add one. */
 @Component({
   selector: 'qz-manage-address',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './manage-address.page.html',
   styleUrls: ['./manage-address.page.scss'],
@@ -27,6 +28,7 @@ export class ManageAddressPage implements OnInit, OnDestroy {
   private readonly requestService = inject(RequestService);
   private readonly cache = inject(CacheService);
   private readonly nav = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     void this.refreshList();
@@ -56,6 +58,7 @@ export class ManageAddressPage implements OnInit, OnDestroy {
       }
     } finally {
       this.lock = false;
+      this.cdr.markForCheck();
     }
   }
 

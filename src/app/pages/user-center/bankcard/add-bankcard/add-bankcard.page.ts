@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, ViewChild } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -23,6 +23,7 @@ interface CardInputDetail {
  */
 @Component({
   selector: 'qz-add-bankcard',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './add-bankcard.page.html',
   styleUrls: ['./add-bankcard.page.scss'],

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ResponseStatus } from '../../../../records/envelope';
@@ -11,6 +11,7 @@ import { confirmRemove } from '../../confirm-remove';
 /** The customer's saved bank cards: list, delete, and the way to the form to add one. */
 @Component({
   selector: 'qz-manage-bankcard',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './manage-bankcard.page.html',
   styleUrls: ['./manage-bankcard.page.scss'],
@@ -27,6 +28,7 @@ export class ManageBankcardPage implements OnInit, OnDestroy {
   private readonly requestService = inject(RequestService);
   private readonly cache = inject(CacheService);
   private readonly nav = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     void this.refreshList();
@@ -47,6 +49,7 @@ export class ManageBankcardPage implements OnInit, OnDestroy {
     } finally {
       this.loaded = true;
       this.lock = false;
+      this.cdr.markForCheck();
     }
   }
 

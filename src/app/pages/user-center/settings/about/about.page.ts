@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { AppConfig } from '../../../../config/app-config';
 
 @Component({
   selector: 'qz-about',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './about.page.html',
   styleUrls: ['./about.page.scss'],
