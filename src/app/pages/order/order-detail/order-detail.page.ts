@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -21,6 +21,7 @@ export const DETAIL_RECOMMEND_ORDER = '`rand3`';
 /** One order in full, with sign-for and the menu of cancel, remark and customer service. */
 @Component({
   selector: 'qz-order-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './order-detail.page.html',
   styleUrls: ['./order-detail.page.scss'],
@@ -31,6 +32,7 @@ export class OrderDetailPage implements OnInit {
   product?: OrderLine[];
   readonly recommendOrder = DETAIL_RECOMMEND_ORDER;
   readonly isSet = isSet;
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     public requestService: RequestService,
@@ -68,6 +70,7 @@ export class OrderDetailPage implements OnInit {
     if (res.status === ResponseStatus.Success && isSet(asRecord<{ order?: unknown }>(res.data)?.order)) {
       this.order = asRecord<Order>(res.order);
       this.product = asList<OrderLine>(res.product);
+      this.cdr.markForCheck();
       if (this.order) return;
     }
     this.failed();
@@ -91,7 +94,7 @@ export class OrderDetailPage implements OnInit {
   async menu(event: Event): Promise<void> {
     const popover = await this.popoverController.create({
       component: ProductListMenuComponent,
-      componentProps: { paramId: this.id, paramOrder: this.order },
+      componentProps: { paramId: this.id, paramOrder: this.order, remarked: () => this.cdr.markForCheck() },
       event,
       translucent: true,
     });

@@ -1,3 +1,4 @@
+import type { ChangeDetectorRef } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
@@ -7,7 +8,7 @@ import { OrderListPage } from './order-list.page';
 function setup() {
   const router = { url: '/order/list', events: new Subject() } as unknown as Router;
   const cache = new CacheService();
-  const page = new OrderListPage(cache, router);
+  const page = new OrderListPage(cache, router, { markForCheck: vi.fn() } as unknown as ChangeDetectorRef);
   const arrive = (previous?: string) =>
     page.onNavigationEnd(new NavigationEnd(1, '/order/list', '/order/list'), previous);
   return { page, cache, arrive };

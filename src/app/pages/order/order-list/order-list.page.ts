@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -9,6 +9,7 @@ import { ORDER_TABS, REBUILD_DELAY, shouldRebuild } from './order-list.rules';
 /** The customer's orders under their status tabs. */
 @Component({
   selector: 'qz-order-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './order-list.page.html',
   styleUrls: ['./order-list.page.scss'],
@@ -32,6 +33,7 @@ export class OrderListPage implements OnDestroy {
   constructor(
     public cache: CacheService,
     private readonly router: Router,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     this.observable = watchNavigation(this, this.router);
   }
@@ -41,11 +43,13 @@ export class OrderListPage implements OnDestroy {
     this.cache.order_force_update = false;
     this.loaded = new Set();
     this.index = undefined;
+    this.cdr.markForCheck();
     // The first timer to run builds the bar; a later one finds the first tab recorded.
     const timer = setTimeout(() => {
       this.rebuildTimers.delete(timer);
       this.index = 0;
       this.loaded.add(0);
+      this.cdr.markForCheck();
     }, REBUILD_DELAY);
     this.rebuildTimers.add(timer);
   }

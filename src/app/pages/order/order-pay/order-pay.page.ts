@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import type { Order } from '../../../records/orders';
@@ -33,6 +33,7 @@ import {
 /** The cashier: pays every unpaid order at once by card, balance, cash on delivery, or as prizes. */
 @Component({
   selector: 'qz-order-pay',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './order-pay.page.html',
   styleUrls: ['./order-pay.page.scss'],
@@ -53,6 +54,7 @@ export class OrderPayPage implements OnInit, OnDestroy {
   paying = false;
 
   private loadCount = 0;
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly reload = (): Promise<void> => this.reloadData();
 
   constructor(
@@ -166,6 +168,7 @@ export class OrderPayPage implements OnInit, OnDestroy {
       balance: this.balance,
     });
     this.payment = choiceAfterLoad(this.panels, this.card, this.payment);
+    this.cdr.markForCheck();
     done();
   }
 
@@ -186,6 +189,7 @@ export class OrderPayPage implements OnInit, OnDestroy {
       return;
     }
     this.paying = true;
+    this.cdr.markForCheck();
     try {
       const res = await this.request.pay(payRequest(this.pay, method));
       if (res.status === ResponseStatus.Success) {
@@ -199,6 +203,7 @@ export class OrderPayPage implements OnInit, OnDestroy {
       }
     } finally {
       this.paying = false;
+      this.cdr.markForCheck();
     }
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import type { Coupon } from '../../../records/account';
@@ -25,6 +25,7 @@ import {
 /** Order submission: address, delivery notes, coupon, remark and the lines of every shop. */
 @Component({
   selector: 'qz-order-submit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './order-submit.page.html',
   styleUrls: ['./order-submit.page.scss'],
@@ -51,6 +52,7 @@ export class OrderSubmitPage implements OnInit, OnDestroy {
   private readonly reloadAddresses = (): Promise<void> => this.loadAddressList();
   private readonly couponChosen = (coupon: Coupon): void => this.selectCoupon(coupon);
   private directionHandOff?: DirectionHandOff;
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     private readonly request: RequestService,
@@ -104,6 +106,7 @@ export class OrderSubmitPage implements OnInit, OnDestroy {
     const res = await this.request.directionList();
     if (res.status === ResponseStatus.Success && Array.isArray(res.data)) {
       this.curAddress = pickAddress(asList<DeliveryAddress>(res.data), this.curAddress);
+      this.cdr.markForCheck();
     }
   }
 
@@ -111,6 +114,7 @@ export class OrderSubmitPage implements OnInit, OnDestroy {
     const res = await this.request.setting();
     if (res.status === ResponseStatus.Success) {
       this.setting = res.data ?? null;
+      this.cdr.markForCheck();
     }
   }
 
@@ -119,6 +123,7 @@ export class OrderSubmitPage implements OnInit, OnDestroy {
       id: this.curAddress?.id,
       callback: (address: DeliveryAddress) => {
         this.curAddress = address;
+        this.cdr.markForCheck();
       },
     };
     this.cache.direction = this.directionHandOff;
@@ -137,6 +142,7 @@ export class OrderSubmitPage implements OnInit, OnDestroy {
 
   selectCoupon(coupon: Coupon): void {
     this.coupon = coupon;
+    this.cdr.markForCheck();
   }
 
   async orderSubmit(): Promise<void> {
@@ -155,6 +161,7 @@ export class OrderSubmitPage implements OnInit, OnDestroy {
       return;
     }
     this.submitting = true;
+    this.cdr.markForCheck();
     try {
       const res = await this.request.orderSave(body);
       if (res.status === ResponseStatus.Success) {
@@ -169,6 +176,7 @@ export class OrderSubmitPage implements OnInit, OnDestroy {
       }
     } finally {
       this.submitting = false;
+      this.cdr.markForCheck();
     }
   }
 }

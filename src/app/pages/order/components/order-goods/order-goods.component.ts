@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, Input } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -11,6 +11,7 @@ import { OrderRemarkDialog } from './order-remark.dialog';
 /** One order in a list: shop and status, lines, amounts, coupon and remarks. */
 @Component({
   selector: 'qz-order-goods',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './order-goods.component.html',
   styleUrls: ['./order-goods.component.scss'],
@@ -19,6 +20,7 @@ export class OrderGoodsComponent {
   @Input({ required: true }) order!: Order;
 
   readonly isSet = isSet;
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     public requestService: RequestService,
@@ -46,6 +48,8 @@ export class OrderGoodsComponent {
       request: this.requestService,
       order: this.order,
       id: this.order.id,
+      // The new remark is written into the order this row shows.
+      onSuccess: () => this.cdr.markForCheck(),
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -15,6 +15,7 @@ import { orderActionLock, succeeded } from '../order-actions';
 /** The order detail's menu "更多": cancel (while the order allows it), remark and customer service. */
 @Component({
   selector: 'product-list-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './product-list-menu.component.html',
   styleUrls: ['./product-list-menu.component.scss'],
@@ -23,6 +24,8 @@ export class ProductListMenuComponent implements OnInit {
   /** Handed over by the page when it opens the popover. */
   @Input() paramId?: Id;
   @Input() paramOrder?: Order;
+  /** Told once a new remark is written into the order, so that the screen showing it refreshes. */
+  @Input() remarked?: () => void;
 
   id?: Id;
   /** The page's own order object, so a change made here shows there at once. */
@@ -71,7 +74,10 @@ export class ProductListMenuComponent implements OnInit {
       request: this.requestService,
       order,
       id: this.id,
-      onSuccess: () => (this.cache.order_force_update = true),
+      onSuccess: () => {
+        this.cache.order_force_update = true;
+        this.remarked?.();
+      },
     });
   }
 

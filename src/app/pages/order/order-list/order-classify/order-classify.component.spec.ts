@@ -1,3 +1,4 @@
+import type { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -32,7 +33,14 @@ function setup(signedIn = true) {
   const storage = {
     store: { user: signedIn ? { user: 'alice', token: 't' } : undefined },
   } as unknown as StorageService;
-  const list = new OrderClassifyComponent({ orderList } as unknown as RequestService, storage, {} as NavController);
+  const list = new OrderClassifyComponent(
+    { orderList } as unknown as RequestService,
+    storage,
+    {} as NavController,
+    {
+      markForCheck: vi.fn(),
+    } as unknown as ChangeDetectorRef,
+  );
   list.status = '100';
   const scroll = () => ({ target: { complete: vi.fn() } });
   return { list, pending, orderList, toast, scroll };

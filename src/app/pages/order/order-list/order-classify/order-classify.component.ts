@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ResponseStatus } from '../../../../records/envelope';
@@ -25,6 +25,7 @@ function complete(event: LoadingEvent | undefined): void {
 /** One status tab's orders: paged, refreshable, with the unpaid-orders strip on top. */
 @Component({
   selector: 'qz-order-classify',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './order-classify.component.html',
   styleUrls: ['./order-classify.component.scss'],
@@ -55,6 +56,7 @@ export class OrderClassifyComponent implements OnInit {
     public requestService: RequestService,
     public storage: StorageService,
     private readonly nav: NavController,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   get signedIn(): boolean {
@@ -74,6 +76,7 @@ export class OrderClassifyComponent implements OnInit {
   async load(): Promise<void> {
     if (!this.signedIn) {
       this.emptyFlag = true;
+      this.cdr.markForCheck();
       return;
     }
     const generation = ++this.generation;
@@ -89,6 +92,7 @@ export class OrderClassifyComponent implements OnInit {
     }
     this.firstAnswered = true;
     this.emptyFlag = this.orderList.length === 0;
+    this.cdr.markForCheck();
   }
 
   /** Pull-to-refresh. */
@@ -118,6 +122,7 @@ export class OrderClassifyComponent implements OnInit {
     }
     // A later next-page request is under way and will end the loading itself.
     if (this.lastReloadDatetime !== stamp) return;
+    this.cdr.markForCheck();
     if (res.status === ResponseStatus.Success) {
       if (Array.isArray(res.data)) {
         this.orderList = [...this.orderList, ...(res.data as Order[])];
