@@ -1,4 +1,12 @@
-import { Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import type { Article } from '../../records/content';
@@ -10,6 +18,7 @@ import { refusedArticleId } from './article.rules';
 
 @Component({
   selector: 'view-article',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './article.page.html',
   styleUrls: ['./article.page.scss'],
@@ -25,6 +34,7 @@ export class ArticlePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly requestService = inject(RequestService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     this.id = this.route.snapshot.paramMap.get('id');
@@ -45,6 +55,7 @@ export class ArticlePage implements OnInit {
     }
     this.data = article;
     this.reg();
+    this.cdr.markForCheck();
   }
 
   /** Builds the body: markers become pictures of this article, then the HTML is cleaned. */

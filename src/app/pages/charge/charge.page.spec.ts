@@ -1,3 +1,4 @@
+import type { ChangeDetectorRef } from '@angular/core';
 import { Router } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
@@ -18,7 +19,7 @@ describe('recharge screen loading passes', () => {
     UIServiceLocator.GlobalUIService = { toast: vi.fn(async () => undefined) } as unknown as GlobalUIService;
     const router = { url: '/charge', events: new Subject() } as unknown as Router;
     const nav = { navigateBack: vi.fn(), navigateForward: vi.fn() } as unknown as NavController;
-    return new ChargePage(h.service, router, nav);
+    return new ChargePage(h.service, router, nav, { markForCheck: vi.fn() } as unknown as ChangeDetectorRef);
   }
 
   const sent = (path: string) => h.http.match((req) => req.url === `${API}${path}`);

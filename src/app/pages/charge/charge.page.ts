@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
@@ -23,6 +23,7 @@ interface OtherWay {
 /** Tops up the account balance from a saved card; some amounts earn lottery draws. */
 @Component({
   selector: 'charge-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './charge.page.html',
   styleUrls: ['./charge.page.scss'],
@@ -51,6 +52,7 @@ export class ChargePage implements OnDestroy {
     public requestService: RequestService,
     private readonly router: Router,
     private readonly nav: NavController,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     this.observable = watchNavigation(this, this.router);
     void this.onNavigationStart();
@@ -67,13 +69,16 @@ export class ChargePage implements OnDestroy {
     if (settings.status === ResponseStatus.Success && settings.data?.balance_charge != null) {
       this.balance_list = chargeOptions(settings.data.balance_charge);
       if (!this.amountChosen) this.balance_selected = defaultChargeAmount(this.balance_list);
+      this.cdr.markForCheck();
     }
     const balance = await this.requestService.balance();
     if (!current()) return;
     if (balance.status === ResponseStatus.Success) this.balance = toAmount(balance.balance);
+    this.cdr.markForCheck();
     const cards = await this.requestService.userCard(null, { loading: false });
     if (!current()) return;
     if (cards.status === ResponseStatus.Success) this.card_list = asList<Bankcard>(cards.data);
+    this.cdr.markForCheck();
     if (!this.balance_list) {
       void UIServiceLocator.GlobalUIService?.toast('加载错误');
       void this.nav.navigateBack('home/mine', { replaceUrl: true });
@@ -105,6 +110,7 @@ export class ChargePage implements OnDestroy {
   async pay(): Promise<void> {
     if (this.card_selected === undefined || this.card_selected === null || this.paying) return;
     this.paying = true;
+    this.cdr.markForCheck();
     try {
       const res = await this.requestService.balanceCharge({
         total: this.balance_selected,
@@ -120,12 +126,14 @@ export class ChargePage implements OnDestroy {
       }
     } finally {
       this.paying = false;
+      this.cdr.markForCheck();
     }
   }
 
   private async loadBalance(): Promise<void> {
     const balance = await this.requestService.balance();
     if (balance.status === ResponseStatus.Success) this.balance = toAmount(balance.balance);
+    this.cdr.markForCheck();
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
@@ -14,6 +14,7 @@ import { StorageService } from '../../services/storage.service';
 /** The messages tab: the customer's conversations with shops, reloaded on every arrival. */
 @Component({
   selector: 'qz-chats',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './chats.page.html',
   styleUrls: ['./chats.page.scss'],
@@ -28,6 +29,7 @@ export class ChatsPage implements NavigationWatcher, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly cache = inject(CacheService);
   private readonly nav = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor() {
     this.observable = watchNavigation(this, inject(Router));
@@ -41,13 +43,16 @@ export class ChatsPage implements NavigationWatcher, OnDestroy {
     if (!this.storage.store.user) {
       this.chat = null;
       this.logined = false;
+      this.cdr.markForCheck();
       return;
     }
     this.logined = true;
+    this.cdr.markForCheck();
     // Only the very first load covers the screen; later arrivals keep the rows in view.
     const res = await this.requestService.chatShop(null, { loading: this.chat === undefined });
     const list = res.status === ResponseStatus.Success ? asList<Conversation>(res.data) : [];
     this.chat = list.length ? list : null;
+    this.cdr.markForCheck();
   }
 
   go(chat: Conversation): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
@@ -17,6 +17,7 @@ import { COUPON_TYPE, couponTypeLabel } from './coupon-type';
  */
 @Component({
   selector: 'coupon-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './coupon.page.html',
   styleUrls: ['./coupon.page.scss'],
@@ -32,6 +33,7 @@ export class CouponPage implements OnDestroy {
   observable: Subscription;
 
   private loadTicket = 0;
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     public requestService: RequestService,
@@ -58,6 +60,7 @@ export class CouponPage implements OnDestroy {
     } else {
       this.coupon = null;
     }
+    this.cdr.markForCheck();
   }
 
   label(coupon: Coupon): string {

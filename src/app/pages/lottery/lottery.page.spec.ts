@@ -1,3 +1,4 @@
+import type { ChangeDetectorRef } from '@angular/core';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
@@ -39,6 +40,7 @@ function setup(options: { id?: string; signedIn?: boolean } = {}) {
     route,
     router,
     nav as unknown as NavController,
+    { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
   );
   return { page, request, draws, message, toast, nav };
 }

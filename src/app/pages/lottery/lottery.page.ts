@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
@@ -27,6 +27,7 @@ import {
 /** The lottery of one activity: a 3 × 3 grid whose centre draws, and the rules below it. */
 @Component({
   selector: 'lottery-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './lottery.page.html',
   styleUrls: ['./lottery.page.scss'],
@@ -69,6 +70,7 @@ export class LotteryPage implements OnDestroy {
     private readonly route: ActivatedRoute,
     private readonly router: Router,
     private readonly nav: NavController,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     this.observable = watchNavigation(this, this.router);
     this.onNavigationStart();
@@ -106,11 +108,13 @@ export class LotteryPage implements OnDestroy {
     const activity = asRecord<LotteryActivity>(res.data);
     if (res.status !== ResponseStatus.Success || !activity) {
       this.lottery = null;
+      this.cdr.markForCheck();
       return;
     }
     this.lottery = activity;
     this.gift = buildGrid(asList<LotteryGift>(res.gift), activity.total);
     this.remainder = res.lottery;
+    this.cdr.markForCheck();
   }
 
   /** The centre cell. */
@@ -129,6 +133,7 @@ export class LotteryPage implements OnDestroy {
     }
     if (res.status === ResponseStatus.Success && res.lottery !== undefined) {
       this.remainder = res.lottery;
+      this.cdr.markForCheck();
     }
     if (this.destroyed || res.status !== ResponseStatus.Success || !isSet(res.id) || !isSet(res.type)) {
       this.endRun();
@@ -159,6 +164,7 @@ export class LotteryPage implements OnDestroy {
       { speed: this.speed, cycles: this.cycles },
     );
     ({ index: this.index, prize: this.prize, cycled: this.cycled, current_speed: this.current_speed } = step.state);
+    this.cdr.markForCheck();
     if (step.done) {
       this.endRun();
       this.showPrize(this.gift?.[this.index]);

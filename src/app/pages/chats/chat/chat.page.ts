@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, inject, OnDestroy, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,6 +25,7 @@ import { pendingMessage, recordSentText, removeMessage } from './chat-rules';
 /** One conversation: its history, loaded once per visit, and the customer's text messages. */
 @Component({
   selector: 'qz-chat',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './chat.page.html',
   styleUrls: ['./chat.page.scss'],
@@ -41,6 +50,7 @@ export class ChatPage implements AfterViewInit, OnDestroy {
   private readonly cache = inject(CacheService);
   private readonly nav = inject(NavController);
   private readonly popoverController = inject(PopoverController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   ngAfterViewInit(): void {
     const params = this.route.snapshot.paramMap;
@@ -67,6 +77,7 @@ export class ChatPage implements AfterViewInit, OnDestroy {
     this.from = asRecord<ChatParticipant>(res.from);
     this.to = asRecord<ChatParticipant>(res.to);
     this.data = asList<ChatMessage>(res.data);
+    this.cdr.markForCheck();
     this.scrollLater();
   }
 
@@ -83,10 +94,12 @@ export class ChatPage implements AfterViewInit, OnDestroy {
       recordSentText(this.cache.target_chat, { type: this.type, id: this.id }, text);
       this.message = '';
       pending.loading = false;
+      this.cdr.markForCheck();
       this.scrollLater();
     } else {
       // The request service has told the customer; the text stays in the box for another try.
       removeMessage(this.data, pending);
+      this.cdr.markForCheck();
     }
   }
 

@@ -1,9 +1,10 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { sync } from 'ionicons/icons';
 
 import { AppConfig } from '../../../../config/app-config';
 import type { ChatMessage, ChatParticipant } from '../../../../records/chat';
+import type { Flag } from '../../../../records/fields';
 import { isDotSegment } from '../../../../services/requests/image-address';
 
 /** A value from the server as one address segment, so it cannot point the picture elsewhere. */
@@ -22,12 +23,18 @@ function avatar(who: ChatParticipant | undefined): string {
  */
 @Component({
   selector: 'qz-message',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './chat-message.component.html',
   styleUrls: ['./chat-message.component.scss'],
 })
 export class ChatMessageComponent {
   @Input() data?: ChatMessage;
+  /**
+   * The sending icon; given apart from the message, whose `loading` the chat clears in place once
+   * the server has it, so that this row is refreshed then.
+   */
+  @Input() loading?: Flag;
   @Input() from?: ChatParticipant;
   @Input() to?: ChatParticipant;
 
