@@ -49,7 +49,11 @@ describe('small shared controls', () => {
     const fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
     el = fixture.nativeElement;
-    detect = () => fixture.detectChanges();
+    // The host's fields are set by hand: it is told to look again, as a template event would.
+    detect = () => {
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+    };
     detect();
   });
 

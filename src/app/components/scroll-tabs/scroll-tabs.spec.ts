@@ -102,9 +102,12 @@ describe('ScrollTabsComponent', () => {
 
   it('keeps a valid selection when the panes get fewer', () => {
     const { fixture, shown } = render();
+    // Set by hand, so the host is told to look again, as a template event would.
     fixture.componentInstance.selected = 5;
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     fixture.componentInstance.names = ['x', 'y'];
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     const tabs = fixture.debugElement.children[0].componentInstance as ScrollTabsComponent;
     expect(tabs.selectedIndex).toBe(1);

@@ -119,7 +119,8 @@ describe('RegisterPage', () => {
     it('stops its timer with the screen', async () => {
       fill({ phone: '612345678' });
       await page.code();
-      await vi.advanceTimersByTimeAsync(5000);
+      // Half a second past a tick: the refresh that tick asked for has run.
+      await vi.advanceTimersByTimeAsync(5500);
       expect(vi.getTimerCount()).toBe(1);
       fixture.destroy();
       expect(vi.getTimerCount()).toBe(0);

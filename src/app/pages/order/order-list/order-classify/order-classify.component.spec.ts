@@ -176,6 +176,8 @@ describe('order list unpaid strip', () => {
     });
     const fixture = TestBed.createComponent(OrderClassifyComponent);
     fixture.detectChanges();
+    // Without zone.js, whenStable alone does not wait for the stand-in's answer.
+    await settle();
     await fixture.whenStable();
     fixture.detectChanges();
 

@@ -6,6 +6,7 @@ import type { DeliveryAddress } from '../../../../records/address';
 import { CacheService } from '../../../../services/cache.service';
 import { UIServiceLocator } from '../../../../services/global-ui.service';
 import { RequestService } from '../../../../services/request.service';
+import { settle } from '../../../../services/testing/settle';
 import { ChooseAddressPage } from './choose-address.page';
 import { ChooseAddressPageModule } from './choose-address.module';
 
@@ -43,8 +44,7 @@ describe('ChooseAddressPage', () => {
   async function open() {
     const fixture = TestBed.createComponent(ChooseAddressPage);
     fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await settle(fixture);
     return fixture;
   }
 

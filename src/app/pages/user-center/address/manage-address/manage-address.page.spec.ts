@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { UIServiceLocator } from '../../../../services/global-ui.service';
 import { RequestService } from '../../../../services/request.service';
+import { settle } from '../../../../services/testing/settle';
 import { ManageAddressPage } from './manage-address.page';
 import { ManageAddressPageModule } from './manage-address.module';
 
@@ -36,8 +37,7 @@ describe('ManageAddressPage', () => {
   async function open() {
     const fixture = TestBed.createComponent(ManageAddressPage);
     fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await settle(fixture);
     return fixture;
   }
 
