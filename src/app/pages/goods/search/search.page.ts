@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { ApiResponse, ResponseStatus } from '../../../records/envelope';
@@ -13,6 +13,7 @@ import { SearchHistoryService } from './search-history.service';
   standalone: false,
   templateUrl: './search.page.html',
   styleUrls: ['./search.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchPage implements OnInit, OnDestroy {
   /** Bound to the search bar and the hot keywords; the settings' answer and the search timer set it. */
