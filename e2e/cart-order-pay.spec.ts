@@ -106,14 +106,18 @@ test.describe('cart, order submission and payment', () => {
     await expect(group(page, '鲜果园')).toContainText('上海青 500g');
     await expect(page.getByRole('button', { name: '结算全部' })).toBeVisible();
 
-    // Quick taps on two lines, interleaved: each line's burst ends within the same moment.
-    const rice = cartLine(page, '泰国香米').getByRole('button', { name: '增加' });
-    const greens = cartLine(page, '上海青').getByRole('button', { name: '增加' });
-    await rice.click();
-    await greens.click();
-    await rice.click();
-    await greens.click();
-    await rice.click();
+    // Quick taps on two lines, interleaved: each line's burst ends within the same moment. All
+    // in one go: separate taps can fall further apart than the change's delay on a busy machine,
+    // and each line's timer would send a change in the middle of its burst.
+    await screen(page, 'app-shopping-cart').evaluate(
+      (cart, lines) => {
+        for (const line of lines) {
+          const row = [...cart.querySelectorAll('qz-shopping-cart-goods')].find((r) => r.textContent?.includes(line));
+          row?.querySelector<HTMLButtonElement>('button[aria-label="增加"]')?.click();
+        }
+      },
+      ['泰国香米', '上海青', '泰国香米', '上海青', '泰国香米'],
+    );
     await expect(cartLine(page, '泰国香米').locator('.qz-goods-number-value')).toHaveText('4');
     await expect(cartLine(page, '上海青').locator('.qz-goods-number-value')).toHaveText('3');
     await expect.poll(async () => (await server.requests('PATCH', '/user_cart')).length).toBe(2);

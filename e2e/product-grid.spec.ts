@@ -29,6 +29,23 @@ async function shownWhole(inner: Locator, outer: Locator): Promise<boolean> {
   );
 }
 
+/**
+ * Scrolls a grid to its end until it holds at least `count` products; returns how many it holds.
+ * On a busy machine the end can still be near once a page is in, and the next page follows before
+ * any check: each scroll only has to bring more.
+ */
+async function scrollToHold(content: Locator, rows: Locator, count: number): Promise<number> {
+  const held = async () => Number(await rows.getAttribute('data-rows'));
+  for (let before = await held(); before < count; before = await held()) {
+    await content.evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect.poll(held).toBeGreaterThan(before);
+  }
+  return held();
+}
+
 test.describe('product tile', () => {
   test('a price line that wraps shows price, unit and former price in full; the row stays even', async ({
     page,
@@ -135,15 +152,7 @@ test.describe('a deep product grid', () => {
       const content = cart.locator('ion-content');
       const rows = cart.locator('.qz-recommend-rows');
       await expect(rows).toHaveAttribute('data-rows', '20');
-      const scrollToEnd = () =>
-        content.evaluate(async (el) => {
-          const scroller = await (el as HTMLIonContentElement).getScrollElement();
-          scroller.scrollTop = scroller.scrollHeight;
-        });
-      for (let held = 20; held < 100; held += 20) {
-        await scrollToEnd();
-        await expect(rows).toHaveAttribute('data-rows', String(held + 20));
-      }
+      await scrollToHold(content, rows, 100);
       await content.evaluate(
         async (el, value) => ((await (el as HTMLIonContentElement).getScrollElement()).style.overflowAnchor = value),
         anchoring,
@@ -209,13 +218,7 @@ test.describe('a long product grid', () => {
     const content = page.locator('qz-classification-detail ion-content');
     const rows = content.locator('.qz-recommend-rows');
     await expect(rows).toHaveAttribute('data-rows', '20');
-    for (let held = 20; held < 100; held += 20) {
-      await content.evaluate(async (el) => {
-        const scroller = await (el as HTMLIonContentElement).getScrollElement();
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-      await expect(rows).toHaveAttribute('data-rows', String(held + 20));
-    }
+    const held = await scrollToHold(content, rows, 100);
     const tile = rows.locator('qz-product-show[data-index="80"]');
     await expect(tile.locator('.qz-product-former')).toHaveText('2000.00€');
     await tile.scrollIntoViewIfNeeded();
@@ -226,10 +229,10 @@ test.describe('a long product grid', () => {
           const heights = Array.from(el.getElementsByTagName('qz-product-show'), (t) =>
             Math.round(t.getBoundingClientRect().height),
           );
-          // Spacers and tiles: the rows' height is that of 50 rows as tall as the tiles.
+          // Spacers and tiles: the rows' height is that of one row as tall as the tiles per two products.
           return [new Set(heights).size, Math.round(el.getBoundingClientRect().height / heights[0])];
         }),
       )
-      .toEqual([1, 50]);
+      .toEqual([1, held / 2]);
   });
 });

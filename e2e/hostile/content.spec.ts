@@ -26,6 +26,11 @@ interface Slot {
   pictures?: { kind: 'product' | 'article'; id: number };
   /** An attribute that must hold exactly this value. */
   attr?: [name: string, value: string];
+  /**
+   * For a notice that is gone after a moment, what it showed, noted as it came up: checking
+   * payload after payload on the screen itself takes longer than the notice stays.
+   */
+  shown?: () => Promise<string>;
 }
 
 interface Field {
@@ -44,6 +49,22 @@ const text = (at: Locator): Slot => ({ at, as: 'text' });
 const html = (at: Locator, pictures?: Slot['pictures']): Slot => ({ at, as: 'html', pictures });
 
 type Row = Record<string, unknown>;
+
+/** Notes the text each toast shows as it comes up, once per document. */
+async function noteToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __shownToasts?: string[] };
+    if (w.__shownToasts) return;
+    const shown: string[] = (w.__shownToasts = []);
+    document.addEventListener('ionToastDidPresent', (event) => {
+      const messages = (event.target as Element).shadowRoot?.querySelectorAll('.toast-message');
+      shown.push(messages?.length ? (messages[messages.length - 1].textContent ?? '') : '');
+    });
+  });
+}
+
+const lastToast = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shownToasts: string[] }).__shownToasts.at(-1) ?? '');
 
 function order(id: number, v: string, statusId = 100): Row {
   const direction = { client: v, tel: '612345678', direction: v };
@@ -572,12 +593,13 @@ const FIELDS: Field[] = [
       // Parentheses too: the router reads them as outlet syntax.
       const segment = encodeURIComponent(v).replace(/\(/g, '%28').replace(/\)/g, '%29');
       await page.goto(`./#/product/search/${segment}`);
+      await noteToasts(page);
       await top(page, 'qz-search').getByText('搜索', { exact: true }).click();
     },
     slots({ page }) {
       const s = top(page, 'qz-search');
       return [
-        text(page.locator('ion-toast .toast-message').last()),
+        { ...text(page.locator('ion-toast .toast-message').last()), shown: () => lastToast(page) },
         text(s.locator('.qz-search-block', { hasText: '最近搜索' }).locator('.qz-search-tag').last()),
       ];
     },
@@ -665,6 +687,10 @@ async function expectShown(slot: Slot, payload: Payload, i: number): Promise<voi
   if (slot.as === 'attr') return;
   if (slot.as === 'value') {
     await expect(slot.at, payload.name).toHaveValue(wrapped(payload, i));
+    return;
+  }
+  if (slot.as === 'text' && slot.shown) {
+    await expect.poll(slot.shown, payload.name).toContain(wrapped(payload, i));
     return;
   }
   if (slot.as === 'text') {
