@@ -95,6 +95,8 @@ test.describe('cart, order submission and payment', () => {
     server,
     signIn,
   }) => {
+    // Some sixty steps across six screens: more than the usual budget on a busy machine.
+    test.setTimeout(60_000);
     const session = await signIn();
     await emptyCart(request, server, session);
 
