@@ -16,22 +16,21 @@ export interface Favoritable {
 }
 
 /**
- * Adds the record to the favourites (`on`) or removes it, and marks the record itself once
- * the server has agreed; a refusal leaves the mark as it was. Nothing happens without a record.
+ * Adds the record to the favourites (`on`) or removes it. Resolves with whether the server
+ * agreed: only then does the screen change the mark it shows; a refusal leaves it as it was.
+ * Nothing is sent without a record.
  */
 export async function markFavorite(
   requests: FavoriteCalls,
   record: Favoritable | undefined,
   type: FavoriteType,
   on: boolean,
-): Promise<void> {
+): Promise<boolean> {
   if (!record) {
-    return;
+    return false;
   }
   const data: FavoriteRequest = { id: record.id, type };
   // The request puts the id into the list the server expects.
   const res = on ? await requests.addFavorite(data) : await requests.delFavorite(data);
-  if (res.status === ResponseStatus.Success) {
-    record.favorite = on;
-  }
+  return res.status === ResponseStatus.Success;
 }

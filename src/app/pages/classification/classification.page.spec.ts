@@ -63,20 +63,20 @@ describe('ClassificationPage', () => {
     await flush();
     expect(getCategory).toHaveBeenCalledWith({ loading: true });
     expect(page.roots.map((r) => r.id)).toEqual([1, 3, 4]);
-    expect(page.selectedCategoryId).toBe(1);
-    expect(page.origin).toBe('page');
+    expect(page.selectedCategoryId()).toBe(1);
+    expect(page.origin()).toBe('page');
   });
 
   it('reloads without the overlay at every arrival and stops after destruction', async () => {
     const { page, getCategory, events } = setup();
     await flush();
-    page.selectedCategoryId = 4;
+    page.selectedCategoryId.set(4);
     events.next(new NavigationStart(2, '/home/category'));
     events.next(new NavigationEnd(2, '/home/category', '/home/category'));
     await flush();
     expect(getCategory).toHaveBeenCalledTimes(2);
     expect(getCategory).toHaveBeenLastCalledWith({ loading: false });
-    expect(page.selectedCategoryId).toBe(1);
+    expect(page.selectedCategoryId()).toBe(1);
     page.ngOnDestroy();
     events.next(new NavigationStart(3, '/home/category'));
     expect(getCategory).toHaveBeenCalledTimes(2);
@@ -86,7 +86,7 @@ describe('ClassificationPage', () => {
     const { page, getCategory, toast } = setup([Promise.resolve({ status: 500 })]);
     await flush();
     expect(toast).toHaveBeenCalledWith('加载异常');
-    expect(page.category).toBeNull();
+    expect(page.category()).toBeNull();
     expect(page.roots).toEqual([]);
     await page.init();
     expect(getCategory).toHaveBeenLastCalledWith({ loading: false });
@@ -115,31 +115,31 @@ describe('ClassificationPage', () => {
     const { page } = setup();
     await flush();
     page.contentScrolling({ detail: { scrollTop: top } });
-    expect(page.selectedCategoryId).toBe(selected);
+    expect(page.selectedCategoryId()).toBe(selected);
   });
 
   it('ignores scroll reports while a tap scrolls, without details, or without a tree', async () => {
     const { page } = setup([Promise.resolve({ status: 500 })]);
     await flush();
-    page.selectedCategoryId = 9;
+    page.selectedCategoryId.set(9);
     page.contentScrolling({ detail: { scrollTop: 1000 } });
-    expect(page.selectedCategoryId).toBe(9);
+    expect(page.selectedCategoryId()).toBe(9);
     await page.init();
-    page.selectedCategoryId = 9;
+    page.selectedCategoryId.set(9);
     page.contentScrolling({});
     page.lock = true;
     page.contentScrolling({ detail: { scrollTop: 1000 } });
-    expect(page.selectedCategoryId).toBe(9);
+    expect(page.selectedCategoryId()).toBe(9);
   });
 
   it('a tapped root is marked at once and its section scrolled to 1 px past its marker', async () => {
     const { page, scrollToPoint } = setup();
     await flush();
     const done = page.categoryClick(3);
-    expect(page.selectedCategoryId).toBe(3);
+    expect(page.selectedCategoryId()).toBe(3);
     expect(page.lock).toBe(true);
     page.contentScrolling({ detail: { scrollTop: 0 } });
-    expect(page.selectedCategoryId).toBe(3);
+    expect(page.selectedCategoryId()).toBe(3);
     await done;
     expect(scrollToPoint).toHaveBeenCalledWith(0, 301, 200);
     expect(page.lock).toBe(false);

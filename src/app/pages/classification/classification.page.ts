@@ -1,4 +1,13 @@
-import { Component, ElementRef, OnDestroy, QueryList, ViewChild, ViewChildren } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  QueryList,
+  ViewChild,
+  ViewChildren,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
@@ -23,13 +32,14 @@ interface ScrollReport {
   standalone: false,
   templateUrl: './classification.page.html',
   styleUrls: ['./classification.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClassificationPage implements OnDestroy {
   /** The tree: undefined until the first answer, null after a failed load. */
-  category: Category[] | null | undefined = undefined;
-  selectedCategoryId?: Category['id'];
+  readonly category = signal<Category[] | null | undefined>(undefined);
+  readonly selectedCategoryId = signal<Category['id'] | undefined>(undefined);
   /** "page" when opened by its own route rather than as a tab: then it shows a back button. */
-  origin = '';
+  readonly origin = signal('');
   readonly slideOpts = { initialSlide: 0, speed: 500, autoplay: true };
   /** A tap on a root is scrolling the right column. */
   lock = false;
@@ -56,7 +66,7 @@ export class ClassificationPage implements OnDestroy {
   onNavigationStart(): void {
     void this.init();
     const origin: unknown = this.route.snapshot?.data?.['origin'];
-    this.origin = typeof origin === 'string' ? origin : '';
+    this.origin.set(typeof origin === 'string' ? origin : '');
   }
 
   ngOnDestroy(): void {
@@ -64,7 +74,8 @@ export class ClassificationPage implements OnDestroy {
   }
 
   get roots(): Category[] {
-    return Array.isArray(this.category) ? this.category.filter(hasChildren) : [];
+    const category = this.category();
+    return Array.isArray(category) ? category.filter(hasChildren) : [];
   }
 
   async init(): Promise<void> {
@@ -72,26 +83,26 @@ export class ClassificationPage implements OnDestroy {
     let res: ApiResponse<Category[]>;
     try {
       // Only the very first load covers the screen with the overlay.
-      res = await this.requestService.getCategory({ loading: this.category === undefined });
+      res = await this.requestService.getCategory({ loading: this.category() === undefined });
     } catch {
       res = { status: 400 };
     }
     if (ticket !== this.loadCount) return;
     if (res.status === ResponseStatus.Success) {
-      this.category = Array.isArray(res.data) ? res.data : [];
-      this.selectedCategoryId = this.firstParentCategory()?.id;
+      this.category.set(Array.isArray(res.data) ? res.data : []);
+      this.selectedCategoryId.set(this.firstParentCategory()?.id);
     } else {
       void UIServiceLocator.GlobalUIService?.toast('加载异常');
-      this.category = null;
+      this.category.set(null);
     }
   }
 
   firstParentCategory(): Category | undefined {
-    return firstParentCategory(this.category);
+    return firstParentCategory(this.category());
   }
 
   lastParentCategory(): Category | undefined {
-    return lastParentCategory(this.category);
+    return lastParentCategory(this.category());
   }
 
   /** The marker of a root's section; the last one when several carry the id. */
@@ -106,7 +117,7 @@ export class ClassificationPage implements OnDestroy {
   }
 
   async categoryClick(id: Category['id']): Promise<void> {
-    this.selectedCategoryId = id;
+    this.selectedCategoryId.set(id);
     this.lock = true;
     try {
       const marker = this.find(id);
@@ -118,13 +129,15 @@ export class ClassificationPage implements OnDestroy {
   }
 
   contentScrolling(event: ScrollReport | null | undefined): void {
-    if (this.lock || !event?.detail || !Array.isArray(this.category)) return;
+    const category = this.category();
+    if (this.lock || !event?.detail || !Array.isArray(category)) return;
     const scrollTop = Number(event.detail.scrollTop) || 0;
-    this.selectedCategoryId = rootForScroll(this.category, (id) => this.find(id)?.offsetTop, {
+    const selected = rootForScroll(category, (id) => this.find(id)?.offsetTop, {
       scrollTop,
       contentHeight: this.scroll?.nativeElement.offsetHeight ?? 0,
       viewHeight: this.scrollArea?.nativeElement.clientHeight ?? 0,
     });
+    this.selectedCategoryId.set(selected);
   }
 
   itemClick(child: Category): void {

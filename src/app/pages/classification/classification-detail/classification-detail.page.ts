@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
@@ -15,6 +15,7 @@ type ListFlag = '' | true;
   standalone: false,
   templateUrl: './classification-detail.page.html',
   styleUrls: ['./classification-detail.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClassificationDetailPage implements OnInit {
   id = '';
@@ -22,7 +23,8 @@ export class ClassificationDetailPage implements OnInit {
   enable_hot: ListFlag = '';
   enable_recommend: ListFlag = '';
   enable_sale: ListFlag = '';
-  title = '';
+  /** The grid's answers may rename the list long after the page opened. */
+  readonly title = signal('');
   /** What the search box holds. */
   searchText = '';
   /** The search last submitted to the grid. */
@@ -46,7 +48,7 @@ export class ClassificationDetailPage implements OnInit {
     }
     this.id = choice.id;
     if (choice.list) this[choice.list] = true;
-    this.title = choice.title;
+    this.title.set(choice.title);
     this.accepted = true;
   }
 
@@ -54,7 +56,7 @@ export class ClassificationDetailPage implements OnInit {
   onLoad(res: ApiResponse): void {
     const category = res?.category as { name?: unknown } | null | undefined;
     if (category && typeof category === 'object' && typeof category.name === 'string') {
-      this.title = category.name;
+      this.title.set(category.name);
     }
   }
 

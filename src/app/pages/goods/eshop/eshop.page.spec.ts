@@ -50,13 +50,13 @@ describe('EshopPage', () => {
   it('removes a favourite shop with its own type and flips only on success', async () => {
     const { page, request } = setup();
     page.ngOnInit();
-    await vi.waitFor(() => expect(page.shop).toBeDefined());
+    await vi.waitFor(() => expect(page.shop()).toBeDefined());
     request.delFavorite.mockResolvedValueOnce({ status: 500 });
     page.favorite();
     await vi.waitFor(() => expect(request.delFavorite).toHaveBeenCalledTimes(1));
-    expect(page.shop?.favorite).toBe(true);
+    expect(page.shop()?.favorite).toBe(true);
     page.favorite();
-    await vi.waitFor(() => expect(page.shop?.favorite).toBe(false));
+    await vi.waitFor(() => expect(page.shop()?.favorite).toBe(false));
     expect(request.delFavorite).toHaveBeenLastCalledWith({ id: 3, type: 20 });
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
@@ -21,10 +21,11 @@ import { copyText } from './copy-text';
   standalone: false,
   templateUrl: './eshop.page.html',
   styleUrls: ['./eshop.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EshopPage implements OnInit {
   id = '';
-  shop?: ShopRecord;
+  readonly shop = signal<ShopRecord | undefined>(undefined);
   searchText = '';
   search = '';
   readonly placeholder = '请输入要搜索的产品';
@@ -51,12 +52,12 @@ export class EshopPage implements OnInit {
     const res = await this.requestService.shopDetail(this.id);
     const shop = asRecord<ShopRecord>(res.data);
     if (res.status === ResponseStatus.Success && shop) {
-      this.shop = shop;
+      this.shop.set(shop);
     }
   }
 
   get logo(): string | undefined {
-    const image = this.shop?._image;
+    const image = this.shop()?._image;
     return Array.isArray(image) && image.length ? image[0] : undefined;
   }
 
@@ -74,17 +75,18 @@ export class EshopPage implements OnInit {
   }
 
   favorite(): void {
-    if (this.shop) {
-      void (isSet(this.shop.favorite) ? this.delFavorite() : this.addFavorite());
+    const shop = this.shop();
+    if (shop) {
+      void (isSet(shop.favorite) ? this.delFavorite() : this.addFavorite());
     }
   }
 
   addFavorite(): Promise<void> {
-    return markFavorite(this.requestService, this.shop, FavoriteType.Shop, true);
+    return this.markFavorite(true);
   }
 
   delFavorite(): Promise<void> {
-    return markFavorite(this.requestService, this.shop, FavoriteType.Shop, false);
+    return this.markFavorite(false);
   }
 
   onSearch(): void {
@@ -99,6 +101,12 @@ export class EshopPage implements OnInit {
 
   menu(event: Event): void {
     void ListMenuComponent.show(this.popoverController, event);
+  }
+
+  private async markFavorite(on: boolean): Promise<void> {
+    if (await markFavorite(this.requestService, this.shop(), FavoriteType.Shop, on)) {
+      this.shop.update((shop) => shop && { ...shop, favorite: on });
+    }
   }
 
   private contact(): ContactContext {

@@ -60,8 +60,8 @@ describe('GoodsDetailPage', () => {
       expect(request.setting.mock.invocationCallOrder[0]).toBeLessThan(
         request.productDetail.mock.invocationCallOrder[0],
       );
-      expect(page.carouselData.data).toEqual(['a', 'b']);
-      expect(page.isExist).toBe(true);
+      expect(page.carouselData().data).toEqual(['a', 'b']);
+      expect(page.isExist()).toBe(true);
     });
 
     it.each([
@@ -70,8 +70,8 @@ describe('GoodsDetailPage', () => {
     ])('shows the missing view after %s', async (_name, answer) => {
       const { page } = setup('5', { product: answer });
       await open(page);
-      expect(page.isExist).toBe(false);
-      expect(page.product).toBeUndefined();
+      expect(page.isExist()).toBe(false);
+      expect(page.product()).toBeUndefined();
     });
   });
 
@@ -102,7 +102,7 @@ describe('GoodsDetailPage', () => {
       await page.addCartClick();
       expect(request.userCartAdd).toHaveBeenCalledWith({ product_id: 5, quantity: 1 }, { loading: false });
       expect(ui.toast).toHaveBeenCalledWith('添加成功, 当前数量: 1.5 kg', 300);
-      expect(page.product?.cart).toEqual({ quantity: 3 });
+      expect(page.product()?.cart).toEqual({ quantity: 3 });
       expect(page.cartQuantity).toBe(' 数量: 1.5 kg');
     });
 
@@ -114,7 +114,7 @@ describe('GoodsDetailPage', () => {
       await open(page);
       await page.addCartClick();
       expect(ui.toast).not.toHaveBeenCalled();
-      expect(page.product?.cart).toBeUndefined();
+      expect(page.product()?.cart).toBeUndefined();
       expect(page.cartQuantity).toBe('');
     });
   });
@@ -124,11 +124,11 @@ describe('GoodsDetailPage', () => {
     await open(page);
     request.addFavorite.mockResolvedValueOnce({ status: 500 });
     await page.addFavorite();
-    expect(page.product?.favorite).toBeFalsy();
+    expect(page.product()?.favorite).toBeFalsy();
     await page.addFavorite();
-    expect(page.product?.favorite).toBe(true);
+    expect(page.product()?.favorite).toBe(true);
     await page.delFavorite();
     expect(request.delFavorite).toHaveBeenCalledWith({ id: 5, type: 10 });
-    expect(page.product?.favorite).toBe(false);
+    expect(page.product()?.favorite).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
@@ -39,18 +39,19 @@ interface SwiperHost extends HTMLElement {
   standalone: false,
   templateUrl: './goods-detail.page.html',
   styleUrls: ['./goods-detail.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GoodsDetailPage implements OnInit, OnDestroy {
   id = '';
-  product?: ProductRecord;
-  setting: Setting | null = null;
-  isExist = true;
-  carouselData: { curIdx: number; data: string[] } = { curIdx: 0, data: [] };
+  readonly product = signal<ProductRecord | undefined>(undefined);
+  readonly setting = signal<Setting | null>(null);
+  readonly isExist = signal(true);
+  readonly carouselData = signal<{ curIdx: number; data: string[] }>({ curIdx: 0, data: [] });
 
   /** The product's description, markers expanded and sanitized. */
-  content: SanitizedHtml | null = null;
-  rows: DetailRow[] = [];
-  spans: InfoSpans = { left: '', middle: '', right: '' };
+  readonly content = signal<SanitizedHtml | null>(null);
+  readonly rows = signal<DetailRow[]>([]);
+  readonly spans = signal<InfoSpans>({ left: '', middle: '', right: '' });
 
   private destroyed = false;
   private swiperHost?: SwiperHost;
@@ -97,26 +98,27 @@ export class GoodsDetailPage implements OnInit, OnDestroy {
     const pass = new LoadingPass();
     const setting = await this.requestService.setting();
     if (setting.status === ResponseStatus.Success) {
-      this.setting = (asRecord<Setting>(setting.data) ?? null) as Setting | null;
+      this.setting.set((asRecord<Setting>(setting.data) ?? null) as Setting | null);
     }
     // A 401 has ended the session meanwhile: the app is on its way home.
     if (pass.over) return;
     const res = await this.requestService.productDetail(this.id);
     const product = asRecord<ProductRecord>(res.data);
     if (res.status !== ResponseStatus.Success || !product) {
-      this.isExist = false;
+      this.isExist.set(false);
       return;
     }
-    this.carouselData.data = asList<string>(product._images);
-    this.product = product;
-    this.rows = detailRows(product);
-    this.spans = infoSpans(product);
+    const images = asList<string>(product._images);
+    this.carouselData.update((carousel) => ({ ...carousel, data: images }));
+    this.product.set(product);
+    this.rows.set(detailRows(product));
+    this.spans.set(infoSpans(product));
     this.initGoodsDetail();
   }
 
   initGoodsDetail(): void {
-    const product = this.product;
-    this.content = product && isSet(product.content) ? richText(product.content, 'product', product.id) : null;
+    const product = this.product();
+    this.content.set(product && isSet(product.content) ? richText(product.content, 'product', product.id) : null);
   }
 
   carouselChange(event: Event): void {
@@ -124,21 +126,23 @@ export class GoodsDetailPage implements OnInit, OnDestroy {
     const swiper = (Array.isArray(detail) ? detail[0] : undefined) ?? this.swiperHost?.swiper;
     const index = (swiper as { activeIndex?: unknown } | undefined)?.activeIndex;
     if (typeof index === 'number') {
-      this.carouselData.curIdx = index;
+      this.carouselData.update((carousel) => ({ ...carousel, curIdx: index }));
     }
   }
 
   get unavailable(): string | null {
-    return this.product ? unavailableText(this.product) : null;
+    const product = this.product();
+    return product ? unavailableText(product) : null;
   }
 
   get unit(): string {
-    return this.product ? unitText(this.product) : '';
+    const product = this.product();
+    return product ? unitText(product) : '';
   }
 
   /** Free deliveries of the signed-in customer, or null when the row is not shown. */
   get freeCount(): number | null {
-    return freeDeliveries(this.setting?.freight_free, this.storage.store.info?.freight_free_count);
+    return freeDeliveries(this.setting()?.freight_free, this.storage.store.info?.freight_free_count);
   }
 
   get saving(): number {
@@ -147,16 +151,17 @@ export class GoodsDetailPage implements OnInit, OnDestroy {
 
   /** " 数量: 3" after "加入购物车" while the product is in the cart. */
   get cartQuantity(): string {
-    const quantity = this.product?.cart?.quantity;
+    const product = this.product();
+    const quantity = product?.cart?.quantity;
     if (!isSet(quantity)) {
       return '';
     }
-    const shown = shownQuantity(quantity, this.product);
+    const shown = shownQuantity(quantity, product);
     return shown === null ? '' : ' 数量: ' + shown;
   }
 
   goPageClick(): void {
-    const shop = this.product?.shop;
+    const shop = this.product()?.shop;
     if (shop && isSet(shop.id)) {
       void this.router.navigate(['/shop', 'detail', String(shop.id)]);
     }
@@ -171,15 +176,15 @@ export class GoodsDetailPage implements OnInit, OnDestroy {
   }
 
   favorite(): void {
-    void (isSet(this.product?.favorite) ? this.delFavorite() : this.addFavorite());
+    void (isSet(this.product()?.favorite) ? this.delFavorite() : this.addFavorite());
   }
 
   addFavorite(): Promise<void> {
-    return markFavorite(this.requestService, this.product, FavoriteType.Product, true);
+    return this.markFavorite(true);
   }
 
   delFavorite(): Promise<void> {
-    return markFavorite(this.requestService, this.product, FavoriteType.Product, false);
+    return this.markFavorite(false);
   }
 
   async addCartClick(): Promise<void> {
@@ -187,7 +192,7 @@ export class GoodsDetailPage implements OnInit, OnDestroy {
       void this.router.navigateByUrl('/mine/login');
       return;
     }
-    const product = this.product;
+    const product = this.product();
     if (!product) {
       return;
     }
@@ -202,7 +207,7 @@ export class GoodsDetailPage implements OnInit, OnDestroy {
     }
     const shown = shownQuantity(cart.quantity, product);
     void UIServiceLocator.GlobalUIService.toast('添加成功, 当前数量: ' + (shown ?? ''), 300);
-    product.cart = cart;
+    this.product.update((shown) => shown && { ...shown, cart });
   }
 
   goCart(): void {
@@ -211,6 +216,12 @@ export class GoodsDetailPage implements OnInit, OnDestroy {
 
   menu(event: Event): void {
     void ListMenuComponent.show(this.popoverController, event);
+  }
+
+  private async markFavorite(on: boolean): Promise<void> {
+    if (await markFavorite(this.requestService, this.product(), FavoriteType.Product, on)) {
+      this.product.update((product) => product && { ...product, favorite: on });
+    }
   }
 
   private contact(): ContactContext {
