@@ -41,9 +41,9 @@ describe('HomePage go-to-top button', () => {
     vi.advanceTimersByTime(300);
     scroll(page, 480);
     vi.advanceTimersByTime(399);
-    expect(page.top).toBe(false);
+    expect(page.top()).toBe(false);
     vi.advanceTimersByTime(1);
-    expect(page.top).toBe(true);
+    expect(page.top()).toBe(true);
     expect(page.toptimer).toBeUndefined();
   });
 
@@ -51,9 +51,9 @@ describe('HomePage go-to-top button', () => {
     const { page } = setup();
     scroll(page, 500);
     vi.advanceTimersByTime(400);
-    expect(page.top).toBe(true);
+    expect(page.top()).toBe(true);
     scroll(page, 501);
-    expect(page.top).toBe(false);
+    expect(page.top()).toBe(false);
   });
 
   it.each([
@@ -64,7 +64,7 @@ describe('HomePage go-to-top button', () => {
     const { page } = setup();
     for (const p of positions) scroll(page, p);
     vi.advanceTimersByTime(1000);
-    expect(page.top).toBe(shown);
+    expect(page.top()).toBe(shown);
   });
 
   it('keeps a single pending timer', () => {
@@ -80,7 +80,7 @@ describe('HomePage go-to-top button', () => {
     scroll(page, 500, paneA);
     scroll(page, 100, paneB);
     vi.advanceTimersByTime(400);
-    expect(page.top).toBe(true);
+    expect(page.top()).toBe(true);
   });
 
   it('leaves no timer behind when the page goes', () => {
@@ -95,19 +95,19 @@ describe('HomePage loading', () => {
   it('applies a successful answer and toasts a failure, keeping what is shown', async () => {
     const { page, toast } = setup([Promise.resolve({ status: 200, data: tabs(2) }), Promise.resolve({ status: 500 })]);
     await page.loadData();
-    expect(page.homePageData?.map((t) => t.name)).toEqual(['t0', 't1']);
-    const shown = page.homePageData;
+    expect(page.homePageData()?.map((t) => t.name)).toEqual(['t0', 't1']);
+    const shown = page.homePageData();
     await page.loadData();
     expect(toast).toHaveBeenCalledWith('加载异常');
-    expect(page.homePageData).toBe(shown);
+    expect(page.homePageData()).toBe(shown);
   });
 
   it('an answer without data leaves no panes; an empty list is still a list', async () => {
     const { page } = setup([Promise.resolve({ status: 200, data: [] }), Promise.resolve({ status: 200 })]);
     await page.loadData();
-    expect(page.homePageData).toEqual([]);
+    expect(page.homePageData()).toEqual([]);
     await page.loadData();
-    expect(page.homePageData).toBeUndefined();
+    expect(page.homePageData()).toBeUndefined();
   });
 
   it('a stale answer never overwrites a newer one', async () => {
@@ -118,7 +118,7 @@ describe('HomePage loading', () => {
     await page.loadData();
     answerFirst({ status: 200, data: tabs(4) });
     await slow;
-    expect(page.homePageData).toHaveLength(1);
+    expect(page.homePageData()).toHaveLength(1);
   });
 
   it('a reload with fewer tabs keeps a valid selection for go-to-top', async () => {
@@ -127,14 +127,14 @@ describe('HomePage loading', () => {
       Promise.resolve({ status: 200, data: tabs(2) }),
     ]);
     await page.loadData();
-    page.selectedIndex = 4;
+    page.selectedIndex.set(4);
     await page.loadData();
-    expect(page.selectedIndex).toBe(1);
+    expect(page.selectedIndex()).toBe(1);
     const goTop = [vi.fn(), vi.fn()];
     const panes = new QueryList<HomeRecommendComponent>();
     // Built out of order: the shown pane first.
     panes.reset(
-      [1, 0].map((i) => ({ data: page.homePageData?.[i], goTop: goTop[i] }) as unknown as HomeRecommendComponent),
+      [1, 0].map((i) => ({ data: page.homePageData()?.[i], goTop: goTop[i] }) as unknown as HomeRecommendComponent),
     );
     page.panes = panes;
     page.goTop();
@@ -149,7 +149,7 @@ describe('HomePage loading', () => {
     let firstScreenDone = (): void => undefined;
     const firstScreen = new Promise<void>((resolve) => (firstScreenDone = resolve));
     const { page } = setup([Promise.resolve({ status: 200, data: tabs(3) })], firstScreen);
-    page.selectedIndex = 1;
+    page.selectedIndex.set(1);
     await page.loadData();
     const built = () => [0, 1, 2].map((i) => page.isBuilt(i));
 
@@ -159,10 +159,10 @@ describe('HomePage loading', () => {
     firstScreenDone();
     await vi.advanceTimersByTimeAsync(0);
     expect(built()).toEqual([true, true, false]);
-    page.selectedIndex = 2;
+    page.selectedIndex.set(2);
     expect(built()).toEqual([true, true, true]);
     await vi.advanceTimersByTimeAsync(10);
-    page.selectedIndex = 0;
+    page.selectedIndex.set(0);
     expect(built()).toEqual([true, true, true]);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -179,10 +179,10 @@ describe('HomePage loading', () => {
     ]);
     await page.loadData();
     await vi.advanceTimersByTimeAsync(10);
-    page.selectedIndex = 2;
+    page.selectedIndex.set(2);
     await page.upload.call(page, { target: { complete: vi.fn() } } as unknown as Event);
-    expect(page.homePageData).toBe(list);
-    expect(page.selectedIndex).toBe(2);
+    expect(page.homePageData()).toBe(list);
+    expect(page.selectedIndex()).toBe(2);
     expect([0, 1, 2].map((i) => page.isBuilt(i))).toEqual([true, true, true]);
     expect(vi.getTimerCount()).toBe(0);
   });

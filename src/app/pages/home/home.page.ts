@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, QueryList, ViewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, QueryList, ViewChildren, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { clampIndex } from '../../components/scroll-tabs/scroll-tabs';
@@ -25,16 +25,17 @@ interface ScrollReport {
   standalone: false,
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit, OnDestroy {
   /** The design tabs of the last successful answer; absent until one arrives. */
-  homePageData?: DesignTab[];
+  readonly homePageData = signal<DesignTab[] | undefined>(undefined);
   /** The go-to-top button is shown. */
-  top = false;
+  readonly top = signal(false);
   /** The pending timer that may show the go-to-top button. */
   toptimer?: ReturnType<typeof setTimeout>;
   /** Index of the pane shown. */
-  selectedIndex = 0;
+  readonly selectedIndex = signal(0);
 
   @ViewChildren(HomeRecommendComponent) panes?: QueryList<HomeRecommendComponent>;
 
@@ -43,7 +44,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** The last scroll position each pane reported. */
   private positions = new Map<unknown, number>();
   /** Panes whose content exists: the shown one at once, the others in the tasks right after. */
-  private built = new Set<number>();
+  private readonly built = signal<ReadonlySet<number>>(new Set());
   private buildTimer?: ReturnType<typeof setTimeout>;
   /** Each new list builds its hidden panes in a round of its own. */
   private buildRound = 0;
@@ -68,7 +69,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** A pane's content is built once it has been shown or its turn has come. */
   isBuilt(index: number): boolean {
-    return index === this.selectedIndex || this.built.has(index);
+    return index === this.selectedIndex() || this.built().has(index);
   }
 
   async loadData(): Promise<void> {
@@ -85,11 +86,11 @@ export class HomePage implements OnInit, OnDestroy {
       const list = Array.isArray(res.data) ? res.data : undefined;
       // Panes follow their tabs by identity: the very same list (the iOS app's built-in one)
       // keeps every pane with its scroll position and its products.
-      if (list === this.homePageData) return;
-      this.homePageData = list;
+      if (list === this.homePageData()) return;
+      this.homePageData.set(list);
       this.positions.clear();
       // A shorter list must still leave an existing pane selected.
-      this.selectedIndex = clampIndex(this.selectedIndex, this.homePageData?.length ?? 0);
+      this.selectedIndex.set(clampIndex(this.selectedIndex(), list?.length ?? 0));
       this.buildPanes();
     } else {
       void UIServiceLocator.GlobalUIService?.toast('加载异常');
@@ -106,16 +107,17 @@ export class HomePage implements OnInit, OnDestroy {
     clearTimeout(this.buildTimer);
     this.buildTimer = undefined;
     const round = ++this.buildRound;
-    this.built = new Set([this.selectedIndex]);
-    const count = this.homePageData?.length ?? 0;
+    this.built.set(new Set([this.selectedIndex()]));
+    const count = this.homePageData()?.length ?? 0;
     const next = (): void => {
+      const built = this.built();
       let index = 0;
-      while (index < count && this.built.has(index)) index++;
+      while (index < count && built.has(index)) index++;
       if (index >= count) {
         this.buildTimer = undefined;
         return;
       }
-      this.built.add(index);
+      this.built.set(new Set(built).add(index));
       this.buildTimer = setTimeout(next, 0);
     };
     void this.firstScreen.complete.then(() => {
@@ -136,7 +138,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Every scroll event of any pane. */
   onScroll(event: ScrollReport): void {
-    this.top = false;
+    this.top.set(false);
     const pane = event?.target ?? null;
     const position = Number(event?.detail?.scrollTop) || 0;
     this.positions.set(pane, position);
@@ -144,13 +146,13 @@ export class HomePage implements OnInit, OnDestroy {
     if (this.toptimer !== undefined) clearTimeout(this.toptimer);
     this.toptimer = setTimeout(() => {
       this.toptimer = undefined;
-      this.top = (this.positions.get(pane) ?? 0) > TOP_THRESHOLD;
+      this.top.set((this.positions.get(pane) ?? 0) > TOP_THRESHOLD);
     }, TOP_DELAY);
   }
 
   goTop(): void {
     // Panes are built one after the other, so the list of panes need not follow the tab order.
-    const tab = this.homePageData?.[this.selectedIndex];
+    const tab = this.homePageData()?.[this.selectedIndex()];
     this.panes?.find((pane) => pane.data === tab)?.goTop();
   }
 

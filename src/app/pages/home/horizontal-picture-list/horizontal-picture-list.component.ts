@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { DesignPanel, DesignPanelImage } from '../../../records/catalog';
@@ -11,6 +11,7 @@ import { panelImageBase } from '../new-arrival/new-arrival.component';
   standalone: false,
   templateUrl: './horizontal-picture-list.component.html',
   styleUrl: './horizontal-picture-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HorizontalPictureListComponent {
   @Input() data?: DesignPanel | null;

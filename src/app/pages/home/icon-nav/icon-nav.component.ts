@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { DesignButton } from '../../../records/catalog';
@@ -10,6 +10,7 @@ import { openAppLink } from '../app-link';
   standalone: false,
   templateUrl: './icon-nav.component.html',
   styleUrl: './icon-nav.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IconNavComponent {
   @Input() iconNavList: DesignButton[] | null | undefined = [];

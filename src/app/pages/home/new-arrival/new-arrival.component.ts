@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { DesignPanel, DesignPanelImage } from '../../../records/catalog';
@@ -15,6 +15,7 @@ export function panelImageBase(panel: DesignPanel | null | undefined): string {
   standalone: false,
   templateUrl: './new-arrival.component.html',
   styleUrl: './new-arrival.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewArrivalComponent {
   @Input() data?: DesignPanel | null;

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 /** Looks like a search box but is a button: the pane opens the search page on a tap. */
 @Component({
@@ -9,6 +9,7 @@ import { Component, Input } from '@angular/core';
     <span class="qz-search2-text">{{ qzplaceholder }}</span>
   </div>`,
   styleUrl: './search-bar2.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchBar2Component {
   @Input() qzplaceholder: string | null | undefined = '';
