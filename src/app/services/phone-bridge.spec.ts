@@ -64,3 +64,27 @@ describe('PhoneBridge, outside addresses', () => {
     await expect(openSystem(STORE)).resolves.toBeUndefined();
   });
 });
+
+describe('PhoneBridge, the app plugin', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    PlatformFacts.reset();
+  });
+
+  // The plugin object answers every property with a bridge call, `then` included: handed on
+  // from a promise as it is, the promise takes it for a promise and asks the phone for "then".
+  it('hears the back button through the phone app plugin', async () => {
+    PlatformFacts.set({ native: true });
+    const heard = vi.fn();
+    const stop = TestBed.inject(PhoneBridge).onBackButton(heard);
+    await settle();
+    // The plugin's own layer raises the press, as the phone does.
+    const { App } = await import('@capacitor/app');
+    await (App as unknown as { notifyListeners(event: string, data: object): Promise<void> }).notifyListeners(
+      'backButton',
+      {},
+    );
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});

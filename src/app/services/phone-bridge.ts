@@ -5,7 +5,13 @@ import { PlatformFacts } from './platform-facts';
 // The bridge's plugins are fetched on first use: only the phone app calls them, and none is
 // needed before the first screen. Imported statically they brought the bridge's core library
 // into the start-up code of every browser as well.
-const app = () => import('@capacitor/app').then((m) => m.App);
+// A plugin object answers every property with a bridge call, `then` included, so it is never
+// the value a promise resolves with: handed on bare, the promise would ask the phone for "then"
+// and never get the plugin.
+async function app<T>(use: (plugin: (typeof import('@capacitor/app'))['App']) => T): Promise<Awaited<T>> {
+  const { App } = await import('@capacitor/app');
+  return await use(App);
+}
 
 /** A bridge call that the web build does not implement must not break start-up. */
 function quietly(call: () => Promise<unknown> | unknown): void {
@@ -73,7 +79,7 @@ export class PhoneBridge {
 
   exitApp(): void {
     if (PlatformFacts.native) {
-      quietly(() => app().then((plugin) => plugin.exitApp()));
+      quietly(() => app((plugin) => plugin.exitApp()));
     } else {
       window.close();
     }
@@ -89,14 +95,12 @@ export class PhoneBridge {
       let stopped = false;
       let remove: (() => void) | undefined;
       quietly(() =>
-        app()
-          .then((plugin) => plugin.addListener('backButton', () => handler()))
-          .then((h) => {
-            remove = () => void h.remove();
-            if (stopped) {
-              remove();
-            }
-          }),
+        app((plugin) => plugin.addListener('backButton', () => handler())).then((h) => {
+          remove = () => void h.remove();
+          if (stopped) {
+            remove();
+          }
+        }),
       );
       return () => {
         stopped = true;
