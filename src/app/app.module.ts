@@ -1,5 +1,5 @@
 import { provideHttpClient, withXsrfConfiguration } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 // Deep entry points: going through the package's barrel here would pull every Ionic component
@@ -17,7 +17,7 @@ import { AppRoutingModule } from './app-routing.module';
   declarations: [AppComponent],
   imports: [BrowserModule, AppRoutingModule, DirectivesModule, IonApp, IonRouterOutlet],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     // iOS look everywhere. The phone's back button is handled by the root component alone,
     // so the framework must not also step back on it.
     provideIonicAngular({ mode: 'ios', hardwareBackButton: false }),
