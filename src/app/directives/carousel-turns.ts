@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, Injectable, NgModule, NgZone, Signal, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, Injectable, NgModule, Signal, inject, signal } from '@angular/core';
 
 import { FirstScreen } from '../services/first-screen';
 import { nextIdle } from '../services/idle';
@@ -24,12 +24,11 @@ const loadSwiper: CarouselLoader = () =>
  */
 @Injectable({ providedIn: 'root' })
 export class CarouselTurns {
-  private readonly zone = inject(NgZone);
   private readonly firstScreen = inject(FirstScreen);
   /** Fetches the carousel code; a test puts its own in. */
   loader: CarouselLoader = loadSwiper;
   /** Waits for an idle moment; a test puts its own in. */
-  idle: () => Promise<void> = () => nextIdle(this.zone);
+  idle: () => Promise<void> = () => nextIdle();
   private code?: Promise<CarouselBase>;
   private queue: Promise<unknown> = Promise.resolve();
   private base: CarouselBase = () => ({});
@@ -57,7 +56,7 @@ export class CarouselTurns {
       .then(async () => {
         if (gone) return;
         await this.idle();
-        if (!gone) this.zone.run(() => started.set(true));
+        if (!gone) started.set(true);
       })
       // Without the code no later carousel starts either; the queue itself must not break.
       .catch(() => undefined);

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, Injector, NgZone, Signal, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 /** The performance mark set when the first screen is complete; the bench reads it. */
@@ -49,7 +49,6 @@ export function viewportPictures(doc: Document): HTMLImageElement[] {
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
-  private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private calls = 0;
   /** When the page started, on the clock of `Date.now`. */
@@ -66,7 +65,7 @@ export class FirstScreen {
   get complete(): Promise<void> {
     this.watched ??= new Promise((resolve) => {
       const router = this.injector.get(Router);
-      this.zone.runOutsideAngular(() => this.check(router, false, resolve));
+      this.check(router, false, resolve);
     });
     return this.watched;
   }
@@ -75,7 +74,7 @@ export class FirstScreen {
   get done(): Signal<boolean> {
     if (!this.completed) {
       const done = signal(false);
-      void this.complete.then(() => this.zone.run(() => done.set(true)));
+      void this.complete.then(() => done.set(true));
       this.completed = done.asReadonly();
     }
     return this.completed;

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, catchError, defer, firstValueFrom, from, of } from 'rxjs';
 
@@ -12,7 +12,6 @@ import { nextIdle } from './idle';
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
-  private readonly zone = inject(NgZone);
   private readonly firstScreen = inject(FirstScreen);
   private queue: Promise<unknown> | null = null;
 
@@ -20,10 +19,8 @@ export class IdlePreloading implements PreloadingStrategy {
     return defer(() => {
       const start = (this.queue ??= this.firstScreen.complete);
       const turn = start
-        .then(() => nextIdle(this.zone))
-        .then(() =>
-          this.zone.run(() => firstValueFrom(load().pipe(catchError(() => of(null))), { defaultValue: null })),
-        );
+        .then(() => nextIdle())
+        .then(() => firstValueFrom(load().pipe(catchError(() => of(null))), { defaultValue: null }));
       // A screen that fails to load leaves the queue running for the others.
       this.queue = turn.catch(() => undefined);
       return from(turn);

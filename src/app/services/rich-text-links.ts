@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { PhoneBridge } from './phone-bridge';
@@ -47,7 +47,6 @@ export function linkTarget(href: unknown): LinkTarget {
 export class RichTextLinks {
   private readonly router = inject(Router);
   private readonly bridge = inject(PhoneBridge);
-  private readonly zone = inject(NgZone);
 
   /** Starts handling taps on links anywhere in `doc`; gives the function that stops it. */
   listen(doc: Document = document): () => void {
@@ -66,7 +65,7 @@ export class RichTextLinks {
     event.preventDefault();
     const target = linkTarget(link.getAttribute('href') ?? link.getAttribute('xlink:href'));
     if (target && 'route' in target) {
-      this.zone.run(() => void this.router.navigateByUrl(target.route));
+      void this.router.navigateByUrl(target.route);
     } else if (target) {
       this.bridge.openSystem(target.outside);
     }
