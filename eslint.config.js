@@ -57,6 +57,9 @@ module.exports = tseslint.config(
       // ("app-index", "button-back", "list-menu", "charge-page", ...), not all with one prefix.
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
+      // Change detection runs without zones: a component is checked when its inputs, its signals or
+      // a mark say so, and every one of them is written for that.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       // The stack is NgModule screen modules: components are declared, not standalone.
       '@angular-eslint/prefer-standalone': 'off',
       // Output names are fixed names (`numberClickEvent`, `productDeatilClick`, ...) that parents bind to.
