@@ -86,6 +86,11 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A spec's host component stands in for a parent and is marked by the spec that sets its fields.
+    files: ['src/**/*.spec.ts'],
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'off' },
+  },
+  {
     // A promise left unawaited by mistake loses its failure and its order: `void` marks the
     // ones that are meant to run on their own, `await` the ones that must finish first.
     files: ['src/**/*.ts'],
