@@ -115,7 +115,8 @@ test.describe('home tab', () => {
     // The phone bridge reports the iOS app: the home page shows its built-in designs.
     await page.addInitScript(() => {
       const w = window as unknown as { Capacitor: unknown; __refreshes: number };
-      w.Capacitor = { isNativePlatform: () => true, getPlatform: () => 'ios' };
+      // As the bridge of the phone app answers before its plugins are asked for: no plugin here.
+      w.Capacitor = { isNativePlatform: () => true, getPlatform: () => 'ios', isPluginAvailable: () => false };
       w.__refreshes = 0;
       document.addEventListener('ionRefresh', () => w.__refreshes++);
     });
