@@ -3,7 +3,7 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { warmStartScreen } from './app/start-screen';
-import { configureApp, ensureAnalyticsQueue, pinDocumentOnTouch } from './app/start-up';
+import { configureApp, ensureAnalyticsQueue, pinDocumentOnTouch, quietMissingCode } from './app/start-up';
 import { environment } from './environments/environment';
 
 ensureAnalyticsQueue(window);
@@ -12,6 +12,7 @@ if (environment.production) {
 }
 configureApp();
 pinDocumentOnTouch(window);
+quietMissingCode(window);
 warmStartScreen(window.location.hash);
 
 platformBrowser()

@@ -1,7 +1,7 @@
 import { AppConfig } from './config/app-config';
 import { HttpService } from './services/http.service';
 import { SessionStore } from './services/session-store';
-import { configureApp, ensureAnalyticsQueue, pinDocumentOnTouch } from './start-up';
+import { configureApp, ensureAnalyticsQueue, pinDocumentOnTouch, quietMissingCode } from './start-up';
 
 describe('start-up', () => {
   it('keeps an analytics queue that the page already filled, and creates one otherwise', () => {
@@ -45,5 +45,24 @@ describe('start-up', () => {
       expect(document.documentElement.scrollTop).toBe(0);
       expect(document.body.scrollLeft).toBe(0);
     }
+  });
+
+  it('leaves only the failures to fetch code unreported, among the unhandled rejections', () => {
+    const win = new EventTarget() as unknown as Window;
+    quietMissingCode(win);
+    const reported = (reason: unknown): boolean => {
+      const event = new Event('unhandledrejection', { cancelable: true });
+      Object.defineProperty(event, 'reason', { value: reason });
+      return win.dispatchEvent(event);
+    };
+    expect(
+      [
+        new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/chunk-A.js'),
+        new TypeError('Importing a module script failed.'),
+        new TypeError('x is not a function'),
+        new Error('服务器繁忙'),
+        'Failed to fetch dynamically imported module',
+      ].map(reported),
+    ).toEqual([false, false, true, true, true]);
   });
 });

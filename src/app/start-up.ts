@@ -1,5 +1,6 @@
 import { AppConfig, START_UP_CONFIG } from './config/app-config';
 import { HttpService } from './services/http.service';
+import { isScreenCodeFailure } from './services/screen-code';
 import { SessionStore } from './services/session-store';
 
 type AnalyticsWindow = Window & { dataLayer?: unknown[] };
@@ -38,4 +39,18 @@ export function pinDocumentOnTouch(win: Window): void {
   };
   win.addEventListener('touchmove', pin, { passive: false });
   win.addEventListener('touchend', pin);
+}
+
+/**
+ * Code that the line could not bring is no error of the page. The framework fetches its own
+ * helpers (focus rings, keyboard assistance) in an idle moment with no one waiting for them, so
+ * their failure has no one to tell; the screens tell theirs ("服务器繁忙"). Any other unhandled
+ * failure stays what it is.
+ */
+export function quietMissingCode(win: Window): void {
+  win.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    if (isScreenCodeFailure(event.reason)) {
+      event.preventDefault();
+    }
+  });
 }
