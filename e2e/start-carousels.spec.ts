@@ -12,10 +12,13 @@ async function watchCarousel(page: Page): Promise<void> {
     const w = window as unknown as { __carousel: { events: string[]; boxes: Record<string, number[]> } };
     w.__carousel = { events: [], boxes: {} };
     const note = (event: string, el?: Element | null): void => {
-      if (w.__carousel.events.includes(event)) return;
-      w.__carousel.events.push(event);
+      if (!w.__carousel.events.includes(event)) w.__carousel.events.push(event);
+      // Its first box with a size: the first look can come before the content around it is laid
+      // out, while nothing of it is drawn yet.
       const box = el?.getBoundingClientRect();
-      if (box) w.__carousel.boxes[event] = [box.left, box.top, box.width, box.height];
+      if (box && box.width > 0 && box.height > 0 && !w.__carousel.boxes[event]) {
+        w.__carousel.boxes[event] = [box.left, box.top, box.width, box.height];
+      }
     };
     new PerformanceObserver((list) => {
       if (list.getEntriesByName('qz-first-screen').length) note('mark');
