@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectorRef, Component, inject, Injector, NgZone, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, Injector, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
@@ -45,6 +45,8 @@ export function isHttpsAddress(value: unknown): value is string {
   standalone: false,
   templateUrl: './app.component.html',
   styleUrls: ['./app.component.scss'],
+  // The notices change on a tap of their own or after the answers below, which mark the root.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnDestroy {
   openSafari = false;
@@ -69,7 +71,6 @@ export class AppComponent implements OnDestroy {
     private readonly bridge: PhoneBridge,
     private readonly injector: Injector,
     public location: Location,
-    private readonly zone: NgZone,
     links: RichTextLinks,
   ) {
     new UIServiceLocator(this.injector);
@@ -115,7 +116,7 @@ export class AppComponent implements OnDestroy {
       });
     }
     // The app's only back-button handler: the framework's own is switched off in the root module.
-    this.stopBackButton = this.bridge.onBackButton(() => this.zone.run(() => this.backButton()));
+    this.stopBackButton = this.bridge.onBackButton(() => this.backButton());
   }
 
   /** In an iPhone browser: how to keep the app on the home screen, or to open it in Safari for that. */
