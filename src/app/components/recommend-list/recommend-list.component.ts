@@ -7,7 +7,6 @@ import {
   EventEmitter,
   inject,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -97,7 +96,6 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
   private restart = false;
   private destroyed = false;
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly zone = inject(NgZone);
   /** The scroll area of the screen around the grid. */
   private scroller?: HTMLElement;
   /** The tile size measured, and the rows' width it was measured at. */
@@ -176,13 +174,10 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
     if (sameWindow(view, this.view) && this.floorShown === this.rowFloor) {
       return;
     }
-    // Inside the zone, so that the taps of the tiles bound now are heard by the app; only this
-    // grid is checked, and in this frame.
-    this.zone.run(() => {
-      this.setWindow(view);
-      this.floorShown = this.rowFloor;
-      this.changes.detectChanges();
-    });
+    // Only this grid is checked, and in this frame.
+    this.setWindow(view);
+    this.floorShown = this.rowFloor;
+    this.changes.detectChanges();
     if (kept !== undefined && this.scroller && this.place) {
       // Once the spacers are of the new height, so that the place is not cut to the old one.
       this.scroller.scrollTop = this.place.rowsTop + kept;
@@ -274,24 +269,18 @@ export class RecommendListComponent implements OnChanges, OnInit, AfterViewInit,
     this.scroller = scroller;
     // Moved in the frame in which the rows' place changes: a frame drawn before the window
     // follows would show an empty band where products stand.
-    this.zone.runOutsideAngular(() => {
-      this.stops.push(
-        followGridPlace(this.host.nativeElement, content as HTMLElement, scroller, (change) =>
-          this.updateWindow(change),
-        ),
-      );
-    });
+    this.stops.push(
+      followGridPlace(this.host.nativeElement, content as HTMLElement, scroller, (change) => this.updateWindow(change)),
+    );
   }
 
   private scheduleWindow(): void {
     if (this.frame || this.destroyed || typeof requestAnimationFrame !== 'function') {
       return;
     }
-    this.zone.runOutsideAngular(() => {
-      this.frame = requestAnimationFrame(() => {
-        this.frame = 0;
-        this.updateWindow();
-      });
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.updateWindow();
     });
   }
 
