@@ -75,16 +75,20 @@ describe('PhoneBridge, the app plugin', () => {
   // from a promise as it is, the promise takes it for a promise and asks the phone for "then".
   it('hears the back button through the phone app plugin', async () => {
     PlatformFacts.set({ native: true });
+    // The plugin's web layer is fetched before anyone listens: two first calls at once would each
+    // make a layer of their own, and the press could reach the one nobody listens to.
+    const { App } = await import('@capacitor/app');
+    await App.getLaunchUrl();
     const heard = vi.fn();
     const stop = TestBed.inject(PhoneBridge).onBackButton(heard);
-    await settle();
-    // The plugin's own layer raises the press, as the phone does.
-    const { App } = await import('@capacitor/app');
-    await (App as unknown as { notifyListeners(event: string, data: object): Promise<void> }).notifyListeners(
-      'backButton',
-      {},
-    );
-    expect(heard).toHaveBeenCalledTimes(1);
+    // The plugin's own layer raises the press, as the phone does, until the bridge has listened.
+    await vi.waitFor(async () => {
+      await (App as unknown as { notifyListeners(event: string, data: object): Promise<void> }).notifyListeners(
+        'backButton',
+        {},
+      );
+      expect(heard).toHaveBeenCalled();
+    });
     stop();
   });
 });
