@@ -1,4 +1,4 @@
-import { Component, signal, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, ViewChild } from '@angular/core';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { TabItem, Tabs } from './tabs';
@@ -9,6 +9,8 @@ import { TabItem, Tabs } from './tabs';
   standalone: false,
   templateUrl: './index.page.html',
   styleUrls: ['./index.page.scss'],
+  // The bar shows the tabs and the selected one, a signal.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IndexPage {
   // Read through a getter, not copied into a field (README, "Unit tests in one run").
