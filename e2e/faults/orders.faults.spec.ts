@@ -15,6 +15,7 @@ import {
   ordersAt,
   ordersUpTo,
   payButton,
+  stepUp,
   submissionReady,
   unpaidOrder,
 } from './orders.steps';
@@ -95,7 +96,7 @@ const ROWS: FaultRow[] = [
       await s.open('home/cart');
       await expect(line(s, '五常大米')).toBeVisible();
     },
-    act: (s) => line(s, '五常大米').getByRole('button', { name: '增加' }).click(),
+    act: (s) => stepUp(s, '五常大米'),
     failed: async (s) => {
       // The cart shows again what the server holds.
       await expect(line(s, '五常大米').locator('.qz-goods-number-value')).toHaveText(String(await inCart(s, 1)));

@@ -23,6 +23,14 @@ export const group = (s: Sweep, shop: string) =>
   s.screen('app-shopping-cart').locator('qz-shop-goods-list').filter({ hasText: shop });
 export const line = (s: Sweep, name: string) => s.page.locator('qz-shopping-cart-goods').filter({ hasText: name });
 
+/** Taps "增加" on a cart line and waits for the step to be drawn, which comes with the next frame. */
+export async function stepUp(s: Sweep, name: string): Promise<void> {
+  const shown = line(s, name).locator('.qz-goods-number-value');
+  const was = Number(await shown.textContent());
+  await line(s, name).getByRole('button', { name: '增加' }).click();
+  await expect(shown).toHaveText(String(was + 1));
+}
+
 /** An unpaid order of shop 1, made through the server as the customer would. */
 export async function unpaidOrder(s: Sweep): Promise<void> {
   if ((await ordersAt(s, 0)) > 0) return;
