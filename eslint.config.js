@@ -86,7 +86,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    // A spec's host component stands in for a parent and is marked by the spec that sets its fields.
+    // A test's host component stands in for a parent and is marked by the test that sets its fields.
     files: ['src/**/*.spec.ts'],
     rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'off' },
   },
