@@ -295,7 +295,7 @@ describe('RecommendListComponent', () => {
 
   it('shows a page and its end in a host that listens to nothing', async () => {
     // The grid is checked only when marked: an answer is no event of any view.
-    // Only this host's grid asks: without zone.js the other fixture would render on its own.
+    // Only this host's grid asks: the zoneless scheduler would render the other fixture on its own.
     fixture.destroy();
     const bare = TestBed.createComponent(BareHostComponent);
     bare.detectChanges();

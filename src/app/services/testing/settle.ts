@@ -1,9 +1,9 @@
 import type { ComponentFixture } from '@angular/core/testing';
 
 /**
- * Waits until a screen's answers are in and on screen. Without zone.js, `whenStable` knows
- * nothing of the promises a stand-in service returns, so their chains get a task of their own
- * to finish first; with zone.js the extra turn changes nothing. Not for fake timers.
+ * Waits until a screen's answers are in and on screen. `whenStable` knows nothing of the
+ * promises a stand-in service returns, so their chains get a task of their own to finish first.
+ * Not for fake timers.
  */
 export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -176,7 +176,7 @@ describe('order list unpaid strip', () => {
     });
     const fixture = TestBed.createComponent(OrderClassifyComponent);
     fixture.detectChanges();
-    // Without zone.js, whenStable alone does not wait for the stand-in's answer.
+    // whenStable alone does not wait for the stand-in's answer.
     await settle();
     await fixture.whenStable();
     fixture.detectChanges();
