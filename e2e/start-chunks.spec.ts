@@ -107,4 +107,24 @@ test.describe('start-up code', () => {
     await expect(page.locator('app-shopping-cart')).toBeVisible();
     expect(events.slice(before).filter((e) => e.kind === 'asked')).toEqual([]);
   });
+
+  test('the category tab starts without the code of components that only other screens show', async ({ page }) => {
+    // Each of the framework's components defines its element as soon as its code runs, so the
+    // elements defined when the first screen is marked complete tell what code came before it.
+    await page.addInitScript(() => {
+      const names = ['ion-refresher', 'ion-infinite-scroll', 'ion-item', 'ion-list', 'ion-fab', 'ion-footer'];
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+        if (name === 'qz-first-screen') {
+          (window as unknown as { qzDefined: string[] }).qzDefined = names.filter((n) => customElements.get(n));
+        }
+        return mark(name, options);
+      };
+    });
+    await page.goto('./#/home/category');
+    await expect(page.locator('.qz-category-root').first()).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { qzDefined?: string[] }).qzDefined ?? null))
+      .toEqual([]);
+  });
 });

@@ -1,15 +1,16 @@
 import { NgModule } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { IndexPageRoutingModule } from './index-routing.module';
 import { IndexPage } from './index.page';
 import { TabStopDirective } from './tab-stop.directive';
+import { TabsHostComponent } from './tabs-host.component';
 
 @NgModule({
-  declarations: [IndexPage, TabStopDirective],
-  imports: [IndexPageRoutingModule, IonTabs, IonTabBar, IonTabButton, IonLabel],
+  declarations: [IndexPage, TabStopDirective, TabsHostComponent],
+  imports: [IndexPageRoutingModule, IonRouterOutlet, IonTabBar, IonTabButton, IonLabel],
 })
 export class IndexPageModule {}

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal, ViewChild } from '@angular/core';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { TabItem, Tabs } from './tabs';
+import { TabsHostComponent } from './tabs-host.component';
 
 /** The five-tab shell: the bar at the bottom over the screen of the selected tab. */
 @Component({
@@ -20,7 +20,7 @@ export class IndexPage {
   /** No tab until the bar reports its first change, so every tab starts with its plain icon. */
   readonly selectedTabName = signal<string | undefined>(undefined);
 
-  @ViewChild('ionTabs', { static: true }) ionTabs?: IonTabs;
+  @ViewChild('ionTabs', { static: true }) ionTabs?: TabsHostComponent;
 
   ionTabBarChange(event: { tab: string }): void {
     this.selectedTabName.set(event.tab);
