@@ -7,6 +7,7 @@ import { AppComponent, isHttpsAddress, minAppId } from './app.component';
 import { AppModule } from './app.module';
 import { AppConfig, START_UP_CONFIG } from './config/app-config';
 import { DisplayCurrency, EURO } from './pipes/currency';
+import { FirstScreen } from './services/first-screen';
 import { UIServiceLocator } from './services/global-ui.service';
 import { PhoneBridge, SYSTEM_LAUNCHER } from './services/phone-bridge';
 import { PlatformFacts, PlatformFactsData } from './services/platform-facts';
@@ -44,6 +45,7 @@ describe('AppComponent', () => {
   let bridge: ReturnType<typeof fakeBridge>;
   let request: { config: ReturnType<typeof vi.fn> };
   let storage: { getCache: ReturnType<typeof vi.fn> };
+  let firstScreen: { complete: Promise<void> };
 
   function configure(realBridge = false): void {
     TestBed.configureTestingModule({
@@ -58,6 +60,7 @@ describe('AppComponent', () => {
         },
         { provide: RequestService, useValue: request },
         { provide: StorageService, useValue: storage },
+        { provide: FirstScreen, useValue: firstScreen },
         ...(realBridge ? [] : [{ provide: PhoneBridge, useValue: bridge }]),
       ],
     });
@@ -70,9 +73,19 @@ describe('AppComponent', () => {
     fixture = TestBed.createComponent(AppComponent);
     await fixture.whenStable();
     await Promise.resolve();
+    // In a browser the user agent is read in an idle moment; the phone app's splash timer must not run here.
+    if (!facts.native) await idleOver();
     await PlatformFacts.load();
     fixture.detectChanges();
     return fixture.componentInstance;
+  }
+
+  /** Lets work that waits for an idle moment run (jsdom has no idle callback: a bare task). */
+  async function idleOver(): Promise<void> {
+    for (let i = 0; i < 3; i++) {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+      else await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   }
 
   function text(): string {
@@ -88,6 +101,7 @@ describe('AppComponent', () => {
     bridge = fakeBridge();
     request = { config: vi.fn().mockResolvedValue({ status: 200 }) };
     storage = { getCache: vi.fn().mockReturnValue(undefined) };
+    firstScreen = { complete: Promise.resolve() };
     (window as Win).dataLayer = [];
     vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new Error('offline')));
   });
@@ -250,6 +264,26 @@ describe('AppComponent', () => {
       fixture.detectChanges();
       expect(document.querySelector(selector)).toBeNull();
       expect(bridge.exitApp).not.toHaveBeenCalled();
+    });
+
+    it('reads the user agent only once the first screen is complete, then offers the hint', async () => {
+      let complete!: () => void;
+      firstScreen = { complete: new Promise<void>((resolve) => (complete = resolve)) };
+      const load = vi.spyOn(PlatformFacts, 'load');
+      PlatformFacts.set({ online: true, ...PLATFORMS['iOS Safari'] });
+      configure();
+      fixture = TestBed.createComponent(AppComponent);
+      await fixture.whenStable();
+      await idleOver();
+      expect(load).not.toHaveBeenCalled();
+      expect(document.querySelector('.qz-save-desktop')).toBeNull();
+
+      complete();
+      await idleOver();
+      await PlatformFacts.load();
+      fixture.detectChanges();
+      expect(load).toHaveBeenCalled();
+      expect(document.querySelector('.qz-save-desktop')).not.toBeNull();
     });
   });
 

@@ -7,8 +7,10 @@ import { AppConfig } from './config/app-config';
 import { DisplayCurrency } from './pipes/currency';
 import { RemoteConfig } from './records/settings';
 import { loadAnalytics } from './services/analytics';
+import { FirstScreen } from './services/first-screen';
 import { UIServiceLocator } from './services/global-ui.service';
 import { injectIconSprite } from './services/icon-sprite';
+import { nextIdle } from './services/idle';
 import { PhoneBridge } from './services/phone-bridge';
 import { PlatformFacts } from './services/platform-facts';
 import { RequestService } from './services/request.service';
@@ -60,6 +62,7 @@ export class AppComponent implements OnDestroy {
   private destroyed = false;
   // The notices below change after the platform's and the server's answers, outside any tap.
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly firstScreen = inject(FirstScreen);
 
   // The storage and request services come first: creating them settles the signed-in user,
   // the device id and the chat socket before any screen asks for them.
@@ -108,12 +111,16 @@ export class AppComponent implements OnDestroy {
     if (PlatformFacts.native) {
       this.splashTimer = setTimeout(() => this.bridge.hideSplash(), PlatformFacts.ios ? 300 : 0);
     } else {
-      // The browser's facts come from the user agent, read once its parser has arrived.
-      void PlatformFacts.load().then(() => {
-        if (!this.destroyed) {
-          this.offerHomeScreen();
-        }
-      });
+      // The browser's facts come from the user agent. Its parser (9 kB, and a long read) waits
+      // until the first screen is complete, in an idle moment: only the hints need it.
+      void this.firstScreen.complete
+        .then(() => nextIdle())
+        .then(() => PlatformFacts.load())
+        .then(() => {
+          if (!this.destroyed) {
+            this.offerHomeScreen();
+          }
+        });
     }
     // The app's only back-button handler: the framework's own is switched off in the root module.
     this.stopBackButton = this.bridge.onBackButton(() => this.backButton());
