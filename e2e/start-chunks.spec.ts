@@ -108,23 +108,35 @@ test.describe('start-up code', () => {
     expect(events.slice(before).filter((e) => e.kind === 'asked')).toEqual([]);
   });
 
-  test('the category tab starts without the code of components that only other screens show', async ({ page }) => {
-    // Each of the framework's components defines its element as soon as its code runs, so the
-    // elements defined when the first screen is marked complete tell what code came before it.
-    await page.addInitScript(() => {
-      const names = ['ion-refresher', 'ion-infinite-scroll', 'ion-item', 'ion-list', 'ion-fab', 'ion-footer'];
-      const mark = performance.mark.bind(performance);
-      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
-        if (name === 'qz-first-screen') {
-          (window as unknown as { qzDefined: string[] }).qzDefined = names.filter((n) => customElements.get(n));
-        }
-        return mark(name, options);
-      };
+  for (const start of [
+    {
+      address: './#/home/category',
+      shown: '.qz-category-root',
+      absent: ['ion-refresher', 'ion-infinite-scroll', 'ion-item', 'ion-list', 'ion-fab', 'ion-footer'],
+    },
+    {
+      address: './#/product/detail/1',
+      shown: 'app-goods-detail ion-footer',
+      absent: ['ion-tab-bar', 'ion-tab-button'],
+    },
+  ]) {
+    test(`${start.address} starts without the code of components that only other screens show`, async ({ page }) => {
+      // Each of the framework's components defines its element as soon as its code runs, so the
+      // elements defined when the first screen is marked complete tell what code came before it.
+      await page.addInitScript((names) => {
+        const mark = performance.mark.bind(performance);
+        performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+          if (name === 'qz-first-screen') {
+            (window as unknown as { qzDefined: string[] }).qzDefined = names.filter((n) => customElements.get(n));
+          }
+          return mark(name, options);
+        };
+      }, start.absent);
+      await page.goto(start.address);
+      await expect(page.locator(start.shown).first()).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { qzDefined?: string[] }).qzDefined ?? null))
+        .toEqual([]);
     });
-    await page.goto('./#/home/category');
-    await expect(page.locator('.qz-category-root').first()).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { qzDefined?: string[] }).qzDefined ?? null))
-      .toEqual([]);
-  });
+  }
 });

@@ -1,13 +1,18 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes, UrlSegment } from '@angular/router';
 
+import { isTabAddress } from './pages/index/tab-screens';
 import { IdlePreloading } from './services/idle-preloading';
 import { onNavigationFailure } from './services/screen-code';
 
 // The index of the app: every screen, its address and its module. Order matters: the first
 // entry that matches the whole address wins.
 export const routes: Routes = [
-  { path: '', loadChildren: () => import('./pages/index/index.module').then((m) => m.IndexPageModule) },
+  {
+    path: '',
+    loadChildren: () => import('./pages/index/index.module').then((m) => m.IndexPageModule),
+    canMatch: [(_: unknown, segments: UrlSegment[]) => isTabAddress(segments.map((s) => s.path))],
+  },
   {
     path: 'product/detail/:id',
     loadChildren: () => import('./pages/goods/goods-detail/goods-detail.module').then((m) => m.GoodsDetailPageModule),

@@ -15,10 +15,10 @@ describe('start screen warm-up', () => {
     ['#/home/home', [shell, TAB_SCREENS.home]],
     ['#/home/category?x=1', [shell, TAB_SCREENS.category]],
     ['#/home/constructor', [shell]],
-    ['#/product/detail/12', [shell, loaderOf('product/detail/:id')]],
-    ['#/product/search', [shell, loaderOf('product/search')]],
-    ['#/category/3', [shell, loaderOf('category/:id')]],
-    ['#/nowhere/at/all', [shell]],
+    ['#/product/detail/12', [loaderOf('product/detail/:id')]],
+    ['#/product/search', [loaderOf('product/search')]],
+    ['#/category/3', [loaderOf('category/:id')]],
+    ['#/nowhere/at/all', []],
   ])('%s fetches the modules its first navigation loads', (hash, expected) => {
     expect(startScreenLoaders(hash)).toEqual(expected);
   });
@@ -38,6 +38,7 @@ describe('start screen warm-up', () => {
       { path: 'a/:id', loadChildren: throwing },
     ];
 
+    expect(() => warmStartScreen('#/home/none', table)).not.toThrow();
     expect(() => warmStartScreen('#/a/1', table)).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,7 +1,7 @@
 import type { LoadChildrenCallback, Routes } from '@angular/router';
 
 import { routes } from './app-routing.module';
-import { TAB_SCREENS, TabName } from './pages/index/tab-screens';
+import { isTabAddress, TAB_SCREENS, TabName } from './pages/index/tab-screens';
 
 /** The path segments of a hash address: "#/product/detail/1?x=1" gives ["product", "detail", "1"]. */
 export function hashSegments(hash: string): string[] {
@@ -16,12 +16,14 @@ function pathMatches(path: string, segments: string[]): boolean {
 
 /**
  * The screen modules the first navigation will load for this address. The router loads them one
- * after the other (the tab shell's module first: its children are matched before the other
- * routes), each with a chain of shared chunks; fetching them up front saves those round trips.
+ * after the other (for a tab's address the tab shell's module first: its children are matched
+ * before the other routes), each with a chain of shared chunks; fetching them up front saves
+ * those round trips.
  */
 export function startScreenLoaders(hash: string, table: Routes = routes): LoadChildrenCallback[] {
   const segments = hashSegments(hash);
-  const found: (LoadChildrenCallback | undefined)[] = [table.find((r) => r.path === '')?.loadChildren];
+  const found: (LoadChildrenCallback | undefined)[] = [];
+  if (isTabAddress(segments)) found.push(table.find((r) => r.path === '')?.loadChildren);
   if (segments.length === 0 || (segments[0] === 'home' && segments.length <= 2)) {
     const tab = segments[1] ?? 'home';
     found.push(Object.hasOwn(TAB_SCREENS, tab) ? TAB_SCREENS[tab as TabName] : undefined);

@@ -13,3 +13,12 @@ export const TAB_SCREENS = {
 } satisfies Record<string, LoadChildrenCallback>;
 
 export type TabName = keyof typeof TAB_SCREENS;
+
+/**
+ * Whether an address can lead into the tab shell: the shell's table holds only "home/…" and the
+ * empty address (which leads to "home/home"). Matching any other address against it would fetch
+ * the shell's code for nothing, ahead of the screen the address names.
+ */
+export function isTabAddress(segments: readonly string[]): boolean {
+  return segments.length === 0 || segments[0] === 'home';
+}
