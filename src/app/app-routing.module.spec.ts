@@ -5,13 +5,13 @@ import { provideRouter, Router, Routes } from '@angular/router';
 import { routes } from './app-routing.module';
 
 @Component({ selector: 'qz-test-screen', template: '', standalone: true })
-class TestScreen {}
+class TestScreenComponent {}
 
 describe('route table', () => {
   /** The app's table with stand-in screens: the tab shell's loader counts its calls. */
   function table(): { shell: ReturnType<typeof vi.fn>; table: Routes } {
-    const shell = vi.fn(() => [{ path: 'home/:tab', component: TestScreen }]);
-    const screen = () => [{ path: '', component: TestScreen }];
+    const shell = vi.fn(() => [{ path: 'home/:tab', component: TestScreenComponent }]);
+    const screen = () => [{ path: '', component: TestScreenComponent }];
     return {
       shell,
       table: routes.map((r) => ({ ...r, loadChildren: r.path === '' ? shell : screen })),
