@@ -112,7 +112,17 @@ test.describe('start-up code', () => {
     {
       address: './#/home/category',
       shown: '.qz-category-root',
-      absent: ['ion-refresher', 'ion-infinite-scroll', 'ion-item', 'ion-list', 'ion-fab', 'ion-footer'],
+      absent: [
+        'ion-refresher',
+        'ion-infinite-scroll',
+        'ion-item',
+        'ion-list',
+        'ion-fab',
+        'ion-footer',
+        // The back button's, which the tab does not show.
+        'ion-button',
+        'ion-icon',
+      ],
     },
     {
       address: './#/product/detail/1',

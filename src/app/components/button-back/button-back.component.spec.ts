@@ -6,6 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ComponentsModule } from '../components.module';
+import { LateBackButtonModule } from './late-back-button';
 
 @Component({
   imports: [ComponentsModule, IonHeader, IonToolbar, IonButtons],
@@ -59,6 +60,24 @@ class RowHostComponent {
   readonly back = signal(true);
 }
 
+/** The button put in place once its code is in, as the category screen has it. */
+@Component({
+  imports: [LateBackButtonModule, IonHeader, IonToolbar, IonButtons],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        @if (back()) {
+          <ion-buttons slot="start" class="lead"><ng-container qzLateBack="dark"></ng-container></ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+  `,
+})
+class LateHostComponent {
+  readonly back = signal(true);
+}
+
 describe('ButtonBackComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let nav: {
@@ -81,7 +100,7 @@ describe('ButtonBackComponent', () => {
       navigateForward: vi.fn().mockResolvedValue(true),
     };
     TestBed.configureTestingModule({
-      imports: [HostComponent, RowHostComponent],
+      imports: [HostComponent, RowHostComponent, LateHostComponent],
       providers: [{ provide: NavController, useValue: nav }],
     });
   });
@@ -172,5 +191,19 @@ describe('ButtonBackComponent', () => {
     const root = render({ color: '' });
     const button = root.querySelector('ion-buttons > ion-button') as HTMLElement & { color?: string };
     expect(button.color ?? button.getAttribute('color')).toBe('primary');
+  });
+
+  describe('put in place once its code is in', () => {
+    it('lands in its button group, in its colour, and a tap goes back', async () => {
+      const late = TestBed.createComponent(LateHostComponent);
+      await late.whenStable();
+      await vi.waitFor(() => expect(late.nativeElement.querySelector('ion-buttons.lead > ion-button')).not.toBeNull());
+      late.detectChanges();
+      const button = late.nativeElement.querySelector('ion-buttons.lead > ion-button') as HTMLElement;
+      expect(late.nativeElement.querySelector('button-back')).toBeNull();
+      expect(button.getAttribute('color') ?? (button as unknown as { color?: string }).color).toBe('dark');
+      button.click();
+      expect(nav.back).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ComponentsModule } from '../../components/components.module';
+import { LateBackButtonModule } from '../../components/button-back/late-back-button';
 import { DirectivesModule } from '../../directives/directives.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { SharedModule } from '../../shared.module';
@@ -17,7 +17,7 @@ import { ClassificationPage } from './classification.page';
   declarations: [ClassificationPage],
   imports: [
     ClassificationPageRoutingModule,
-    ComponentsModule,
+    LateBackButtonModule,
     PipesModule,
     DirectivesModule,
     SharedModule,
