@@ -79,6 +79,12 @@ module.exports = tseslint.config(
               message: 'Import from the per-entry path instead, e.g. "@ionic/angular/ion-content".',
               allowTypeImports: true,
             },
+            {
+              name: '@ionic/angular/ion-tabs',
+              message:
+                "Its component imports the framework's whole barrel of wrappers, which makes its chunk load every component chunk: use the tab shell's own host (pages/index/tabs-host.component.ts).",
+              allowTypeImports: true,
+            },
           ],
         },
       ],
