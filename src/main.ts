@@ -3,7 +3,13 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { warmStartScreen } from './app/start-screen';
-import { configureApp, ensureAnalyticsQueue, pinDocumentOnTouch, quietMissingCode } from './app/start-up';
+import {
+  bootInOwnTask,
+  configureApp,
+  ensureAnalyticsQueue,
+  pinDocumentOnTouch,
+  quietMissingCode,
+} from './app/start-up';
 import { environment } from './environments/environment';
 
 ensureAnalyticsQueue(window);
@@ -15,6 +21,6 @@ pinDocumentOnTouch(window);
 quietMissingCode(window);
 warmStartScreen(window.location.hash);
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err: unknown) => console.error(err instanceof Error ? err.message : String(err)));
+bootInOwnTask(() => platformBrowser().bootstrapModule(AppModule)).catch((err: unknown) =>
+  console.error(err instanceof Error ? err.message : String(err)),
+);

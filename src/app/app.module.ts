@@ -1,5 +1,5 @@
 import { provideHttpClient, withXsrfConfiguration } from '@angular/common/http';
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 // Deep entry points: going through the package's barrel here would pull every Ionic component
@@ -12,6 +12,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { DirectivesModule } from './directives/directives.module';
 import { AppRoutingModule } from './app-routing.module';
+import { nextTask } from './services/idle';
 
 @NgModule({
   declarations: [AppComponent],
@@ -23,6 +24,9 @@ import { AppRoutingModule } from './app-routing.module';
     provideIonicAngular({ mode: 'ios', hardwareBackButton: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' })),
+    // The root component, and the services it creates, are built a task after the platform and
+    // this module: in one task, they held the main thread for one long stretch before the first screen.
+    provideAppInitializer(() => nextTask()),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,7 +1,7 @@
 import { AppConfig } from './config/app-config';
 import { HttpService } from './services/http.service';
 import { SessionStore } from './services/session-store';
-import { configureApp, ensureAnalyticsQueue, pinDocumentOnTouch, quietMissingCode } from './start-up';
+import { bootInOwnTask, configureApp, ensureAnalyticsQueue, pinDocumentOnTouch, quietMissingCode } from './start-up';
 
 describe('start-up', () => {
   it('keeps an analytics queue that the page already filled, and creates one otherwise', () => {
@@ -64,5 +64,31 @@ describe('start-up', () => {
         'Failed to fetch dynamically imported module',
       ].map(reported),
     ).toEqual([false, false, true, true, true]);
+  });
+
+  /** Lets every microtask queued so far, and those they queue, run; no new task starts. */
+  async function drainMicrotasks(): Promise<void> {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  }
+
+  it('builds the app in a later task than the set-up, not among its microtasks', async () => {
+    let built = false;
+    const app = bootInOwnTask(() => {
+      built = true;
+      return Promise.resolve('app');
+    });
+    await drainMicrotasks();
+    expect(built).toBe(false);
+    await expect(app).resolves.toBe('app');
+    expect(built).toBe(true);
+  });
+
+  it('hands a failure to build the app to the caller, thrown or rejected', async () => {
+    await expect(bootInOwnTask(() => Promise.reject(new Error('rejected')))).rejects.toThrow('rejected');
+    await expect(
+      bootInOwnTask(() => {
+        throw new Error('thrown');
+      }),
+    ).rejects.toThrow('thrown');
   });
 });

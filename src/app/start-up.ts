@@ -1,5 +1,6 @@
 import { AppConfig, START_UP_CONFIG } from './config/app-config';
 import { HttpService } from './services/http.service';
+import { nextTask } from './services/idle';
 import { isScreenCodeFailure } from './services/screen-code';
 import { SessionStore } from './services/session-store';
 
@@ -53,4 +54,13 @@ export function quietMissingCode(win: Window): void {
       event.preventDefault();
     }
   });
+}
+
+/**
+ * Builds the app in a task of its own, after the one that evaluated the start-up bundle and ran
+ * the set-up above: in one task, the two held the main thread for one long stretch before the
+ * first screen. A failure, thrown or rejected, comes back as a rejection.
+ */
+export function bootInOwnTask<T>(boot: () => Promise<T>): Promise<T> {
+  return nextTask().then(boot);
 }

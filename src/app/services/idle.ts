@@ -17,3 +17,23 @@ export function nextIdle(): Promise<void> {
     }
   });
 }
+
+/**
+ * Resolves in a task of its own, after the tasks already waiting, with nothing held back: a
+ * message to itself rather than a zero timer, which a browser may put off by some milliseconds.
+ * The work after it starts a fresh stretch of the main thread, so input and paint get a turn.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
