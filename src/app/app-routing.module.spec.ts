@@ -1,11 +1,14 @@
-import { Component } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router, Routes } from '@angular/router';
+import { NavigationStart, provideRouter, Router, Routes } from '@angular/router';
 
-import { routes } from './app-routing.module';
+import { AppRoutingModule, routes } from './app-routing.module';
 
 @Component({ selector: 'qz-test-screen', template: '', standalone: true })
 class TestScreenComponent {}
+
+@Component({ selector: 'qz-test-root', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class TestRootComponent {}
 
 describe('route table', () => {
   /** The app's table with stand-in screens: the tab shell's loader counts its calls. */
@@ -30,5 +33,28 @@ describe('route table', () => {
 
     expect(await router.navigateByUrl(address)).toBe(true);
     expect(shell).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe('AppRoutingModule', () => {
+  afterEach(() => document.querySelector('qz-test-root')?.remove());
+
+  it('starts the first navigation a task after the root component is built, not within its task', async () => {
+    const host = document.body.appendChild(document.createElement('qz-test-root'));
+    TestBed.configureTestingModule({ imports: [AppRoutingModule] });
+    const router = TestBed.inject(Router);
+    // Only when the navigation starts matters here, not the screens it would load.
+    router.resetConfig([{ path: '**', children: [] }]);
+    const started: string[] = [];
+    router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) started.push(event.url);
+    });
+
+    TestBed.inject(ApplicationRef).bootstrap(TestRootComponent, host);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(started).toEqual([]);
+
+    await vi.waitFor(() => expect(started).toHaveLength(1));
+    expect(router.navigated).toBe(true);
   });
 });

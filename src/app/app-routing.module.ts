@@ -1,7 +1,8 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes, UrlSegment } from '@angular/router';
+import { APP_BOOTSTRAP_LISTENER, NgModule, inject } from '@angular/core';
+import { Router, RouterModule, Routes, UrlSegment } from '@angular/router';
 
 import { isTabAddress } from './pages/index/tab-screens';
+import { nextTask } from './services/idle';
 import { IdlePreloading } from './services/idle-preloading';
 import { onNavigationFailure } from './services/screen-code';
 
@@ -147,7 +148,21 @@ export const routes: Routes = [
       // as an uncaught rejection; a screen whose code could not be fetched is told.
       resolveNavigationPromiseOnError: true,
       errorHandler: onNavigationFailure,
+      // Started below, a task after the root component is built.
+      initialNavigation: 'disabled',
     }),
+  ],
+  providers: [
+    {
+      // In the task that built the root component, the first navigation's matching and loading
+      // made one long stretch of the main thread; the first screen's code is on its way already.
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        return () => void nextTask().then(() => router.initialNavigation());
+      },
+    },
   ],
   exports: [RouterModule],
 })
