@@ -236,10 +236,12 @@ test.describe('cart, order submission and payment', () => {
     const card = payRow(page, '**** 4242').locator('qz-checkbox');
     const cash = payRow(page, '货到付款').locator('qz-checkbox');
     await expect(payButton(page)).toContainText('Visa 支付');
-    expect([await inkOf(card), await inkOf(cash)]).toEqual([TICKED, EMPTY]);
+    // Read until the screen has settled: while it slides in, its place still shows the one before.
+    const inks = async () => [await inkOf(card), await inkOf(cash)];
+    await expect.poll(inks).toEqual([TICKED, EMPTY]);
     await payRow(page, '货到付款').click();
     await expect(payButton(page)).toContainText('货到付款 支付');
-    expect([await inkOf(card), await inkOf(cash)]).toEqual([EMPTY, TICKED]);
+    await expect.poll(inks).toEqual([EMPTY, TICKED]);
     await payButton(page).click();
     await expect(page).toHaveURL(/#\/order\/list$/);
     const pays = await server.requests('POST', '/pay');
