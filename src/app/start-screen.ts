@@ -23,10 +23,10 @@ function pathMatches(path: string, segments: string[]): boolean {
 export function startScreenLoaders(hash: string, table: Routes = routes): LoadChildrenCallback[] {
   const segments = hashSegments(hash);
   const found: (LoadChildrenCallback | undefined)[] = [];
-  if (isTabAddress(segments)) found.push(table.find((r) => r.path === '')?.loadChildren);
-  if (segments.length === 0 || (segments[0] === 'home' && segments.length <= 2)) {
+  if (isTabAddress(segments)) {
+    found.push(table.find((r) => r.path === '')?.loadChildren);
     const tab = segments[1] ?? 'home';
-    found.push(Object.hasOwn(TAB_SCREENS, tab) ? TAB_SCREENS[tab as TabName] : undefined);
+    if (segments.length <= 2) found.push(Object.hasOwn(TAB_SCREENS, tab) ? TAB_SCREENS[tab as TabName] : undefined);
   } else {
     found.push(table.find((r) => r.path && pathMatches(r.path, segments))?.loadChildren);
   }
