@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationStart, provideRouter, Router, Routes } from '@angular/router';
 
 import { AppRoutingModule, routes } from './app-routing.module';
+import { drainMicrotasks } from './services/testing/settle';
 
 @Component({ selector: 'qz-test-screen', template: '', standalone: true })
 class TestScreenComponent {}
@@ -51,7 +52,7 @@ describe('AppRoutingModule', () => {
     });
 
     TestBed.inject(ApplicationRef).bootstrap(TestRootComponent, host);
-    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await drainMicrotasks();
     expect(started).toEqual([]);
 
     await vi.waitFor(() => expect(started).toHaveLength(1));

@@ -1,6 +1,7 @@
 import { AppConfig } from './config/app-config';
 import { HttpService } from './services/http.service';
 import { SessionStore } from './services/session-store';
+import { drainMicrotasks } from './services/testing/settle';
 import { bootInOwnTask, configureApp, ensureAnalyticsQueue, pinDocumentOnTouch, quietMissingCode } from './start-up';
 
 describe('start-up', () => {
@@ -65,11 +66,6 @@ describe('start-up', () => {
       ].map(reported),
     ).toEqual([false, false, true, true, true]);
   });
-
-  /** Lets every microtask queued so far, and those they queue, run; no new task starts. */
-  async function drainMicrotasks(): Promise<void> {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  }
 
   it('builds the app in a later task than the set-up, not among its microtasks', async () => {
     let built = false;

@@ -10,3 +10,8 @@ export async function settle(fixture: ComponentFixture<unknown>): Promise<void> 
   await fixture.whenStable();
   fixture.detectChanges();
 }
+
+/** Lets every microtask queued so far, and those they queue, run; no new task starts. */
+export async function drainMicrotasks(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
