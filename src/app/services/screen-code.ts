@@ -20,7 +20,12 @@ export function isScreenCodeFailure(error: unknown): boolean {
  * current screen as it is, quietly.
  */
 export function onNavigationFailure(failure: NavigationError): void {
-  if (isScreenCodeFailure(failure instanceof NavigationError ? failure.error : failure)) {
+  tellScreenCodeFailure(failure instanceof NavigationError ? failure.error : failure);
+}
+
+/** Tells "服务器繁忙" when `error` says code could not be fetched; any other error stays quiet. */
+export function tellScreenCodeFailure(error: unknown): void {
+  if (isScreenCodeFailure(error)) {
     void UIServiceLocator.GlobalUIService?.message('提示', '服务器繁忙');
   }
 }

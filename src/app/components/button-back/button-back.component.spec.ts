@@ -6,7 +6,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ComponentsModule } from '../components.module';
-import { LateBackButtonModule } from './late-back-button';
+import { UIServiceLocator } from '../../services/global-ui.service';
+import { BACK_BUTTON_CODE, LateBackButtonModule } from './late-back-button';
 
 @Component({
   imports: [ComponentsModule, IonHeader, IonToolbar, IonButtons],
@@ -204,6 +205,23 @@ describe('ButtonBackComponent', () => {
       expect(button.getAttribute('color') ?? (button as unknown as { color?: string }).color).toBe('dark');
       button.click();
       expect(nav.back).toHaveBeenCalledTimes(1);
+    });
+
+    it('code that cannot be fetched is told as "服务器繁忙", and no button is put in place', async () => {
+      const message = vi.fn(async () => undefined);
+      UIServiceLocator.GlobalUIService = { message } as never;
+      TestBed.overrideProvider(BACK_BUTTON_CODE, {
+        useValue: () =>
+          Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://x/chunk-B.js')),
+      });
+      try {
+        const late = TestBed.createComponent(LateHostComponent);
+        await late.whenStable();
+        await vi.waitFor(() => expect(message).toHaveBeenCalledWith('提示', '服务器繁忙'));
+        expect(late.nativeElement.querySelector('ion-button, button-back')).toBeNull();
+      } finally {
+        UIServiceLocator.GlobalUIService = undefined as never;
+      }
     });
   });
 });

@@ -1,4 +1,23 @@
-import { Directive, Input, NgModule, OnDestroy, OnInit, ViewContainerRef, inject } from '@angular/core';
+import {
+  Directive,
+  InjectionToken,
+  Input,
+  NgModule,
+  OnDestroy,
+  OnInit,
+  Type,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
+
+import { tellScreenCodeFailure } from '../../services/screen-code';
+import type { ButtonBackComponent } from './button-back.component';
+
+/** Fetches the back button's code; a test puts its own in. */
+export const BACK_BUTTON_CODE = new InjectionToken<() => Promise<Type<ButtonBackComponent>>>('back button code', {
+  providedIn: 'root',
+  factory: () => () => import('./button-back.component').then((m) => m.ButtonBackComponent),
+});
 
 /**
  * Puts the header back button in its place once its code is in. For a screen that shows the
@@ -11,18 +30,19 @@ export class LateBackButtonDirective implements OnInit, OnDestroy {
   @Input('qzLateBack') color?: string;
 
   private readonly slot = inject(ViewContainerRef);
+  private readonly code = inject(BACK_BUTTON_CODE);
   private gone = false;
 
   ngOnInit(): void {
-    import('./button-back.component').then(
-      ({ ButtonBackComponent }) => {
+    this.code().then(
+      (component) => {
         if (this.gone) return;
-        const button = this.slot.createComponent(ButtonBackComponent);
+        const button = this.slot.createComponent(component);
         if (this.color) button.setInput('color', this.color);
       },
-      // The screen's own code came by the same road just before; without the button the phone's
-      // and the browser's back still lead back.
-      () => undefined,
+      // Told like a screen whose code did not come; the phone's and the browser's back still
+      // lead back.
+      (error: unknown) => tellScreenCodeFailure(error),
     );
   }
 
