@@ -4,7 +4,42 @@ const IMAGE = `${SERVER}/img`;
 
 const footer = (page: Page) => page.locator('ion-footer');
 
+/**
+ * Notes, for each product screen, what it held at the moment it was made visible: the screen puts
+ * its back button and its bar in place a task after the rest, and must not be shown before.
+ */
+async function recordReveals(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { qzReveals: string[] }).qzReveals = seen;
+    const remove = DOMTokenList.prototype.remove;
+    DOMTokenList.prototype.remove = function (this: DOMTokenList, ...words: string[]) {
+      const screen = document.querySelector('app-goods-detail');
+      if (words.includes('ion-page-invisible') && screen?.classList.contains('ion-page-invisible')) {
+        const back = screen.querySelector('ion-header ion-buttons[slot="start"] ion-button') ? 'back' : 'no back';
+        const bar = screen.querySelector(':scope > ion-footer .qz-goods-bar') ? 'bar' : 'no bar';
+        seen.push(`${back}, ${bar}`);
+      }
+      return remove.apply(this, words);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { qzReveals: string[] }).qzReveals);
+}
+
 test.describe('product page', () => {
+  test('is made visible with its back button and its bar, opened by a tap or directly', async ({ page }) => {
+    const reveals = await recordReveals(page);
+    await page.goto('./#/home/home');
+    await page.locator('app-home qz-scroll-tab.qz-tab-active qz-new-arrival .qz-arrival-left').click();
+    await expect(page).toHaveURL(/#\/product\/detail\/2$/);
+    await expect(footer(page).getByRole('button', { name: '加入购物车' })).toBeVisible();
+    expect(await reveals()).toEqual(['back, bar']);
+
+    await page.reload();
+    await expect(footer(page).getByRole('button', { name: '加入购物车' })).toBeVisible();
+    expect(await reveals()).toEqual(['back, bar']);
+  });
+
   test('shows the picture counter, the prices and the detail rows', async ({ page, signIn }) => {
     await signIn();
     await page.goto('./#/product/detail/1');

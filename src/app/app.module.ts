@@ -11,12 +11,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './app.component';
 import { DirectivesModule } from './directives/directives.module';
+import { LatePartModule } from './directives/late-part';
 import { AppRoutingModule } from './app-routing.module';
 import { nextTask } from './services/idle';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, DirectivesModule, IonApp, IonRouterOutlet],
+  imports: [BrowserModule, AppRoutingModule, DirectivesModule, LatePartModule, IonApp, IonRouterOutlet],
   providers: [
     provideZonelessChangeDetection(),
     // iOS look everywhere. The phone's back button is handled by the root component alone,

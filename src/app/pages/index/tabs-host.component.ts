@@ -22,6 +22,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
     <div class="tabs-inner" #tabsInner>
       <ion-router-outlet
         #outlet
+        qzRevealWhenReady
         tabs="true"
         (stackWillChange)="onStackWillChange($event)"
         (stackDidChange)="onStackDidChange($event)"

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ComponentsModule } from '../../../components/components.module';
 import { CarouselTurnModule } from '../../../directives/carousel-turns';
+import { LatePartModule } from '../../../directives/late-part';
 import { ListMenuModule } from '../../../components/list-menu/list-menu.module';
 import { ShopListModule } from '../../../components/shop-list/shop-list.module';
 import { PipesModule } from '../../../pipes/pipes.module';
@@ -21,6 +22,7 @@ import { GoodsDetailPage } from './goods-detail.page';
     GoodsDetailPageRoutingModule,
     ComponentsModule,
     CarouselTurnModule,
+    LatePartModule,
     PipesModule,
     SafeHtmlModule,
     ShopListModule,

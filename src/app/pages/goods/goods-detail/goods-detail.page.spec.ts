@@ -4,8 +4,10 @@ import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ApiResponse } from '../../../records/envelope';
 import type { DeviceService } from '../../../services/device.service';
 import { GlobalUIService, UIServiceLocator } from '../../../services/global-ui.service';
+import { nextTask } from '../../../services/idle';
 import type { RequestService } from '../../../services/request.service';
 import type { StorageService } from '../../../services/storage.service';
+import { drainMicrotasks } from '../../../services/testing/settle';
 import { GoodsDetailPage } from './goods-detail.page';
 
 const ok = (extra: Partial<ApiResponse> = {}): ApiResponse => ({ status: 200, ...extra });
@@ -39,7 +41,8 @@ function setup(id: string, answers: { product?: ApiResponse; cart?: ApiResponse 
 /** Creates the page as the router would and waits for its two requests. */
 async function open(page: GoodsDetailPage): Promise<void> {
   page.ngOnInit();
-  await new Promise((resolve) => setTimeout(resolve));
+  await nextTask();
+  await drainMicrotasks();
 }
 
 describe('GoodsDetailPage', () => {
@@ -51,6 +54,24 @@ describe('GoodsDetailPage', () => {
       expect(router.navigateByUrl).toHaveBeenCalledWith('/home', { replaceUrl: true });
       expect(request.setting).not.toHaveBeenCalled();
       expect(request.productDetail).not.toHaveBeenCalled();
+    });
+
+    it('asks for nothing in the task that builds the screen, and for the settings in the next', async () => {
+      const { page, request } = setup('5');
+      page.ngOnInit();
+      await drainMicrotasks();
+      expect(request.setting).not.toHaveBeenCalled();
+      await nextTask();
+      expect(request.setting).toHaveBeenCalledTimes(1);
+    });
+
+    it('asks for nothing when it is left before its first task', async () => {
+      const { page, request } = setup('5');
+      page.ngOnInit();
+      page.ngOnDestroy();
+      await nextTask();
+      await drainMicrotasks();
+      expect(request.setting).not.toHaveBeenCalled();
     });
 
     it('asks for the settings, then for the product with the id as written', async () => {

@@ -13,6 +13,7 @@ import { contactShop, dialNumber, screenContact, type ContactContext } from '../
 import { DeviceService } from '../../../services/device.service';
 import { markFavorite } from '../../../services/favorite-mark';
 import { LoadingPass } from '../../../services/loading-pass';
+import { nextTask } from '../../../services/idle';
 import { UIServiceLocator } from '../../../services/global-ui.service';
 import { RequestService } from '../../../services/request.service';
 import { richText, type SanitizedHtml } from '../../../services/rich-text';
@@ -87,7 +88,11 @@ export class GoodsDetailPage implements OnInit, OnDestroy {
       void this.router.navigateByUrl('/home', { replaceUrl: true });
       return;
     }
-    void this.load();
+    // The calls start a task after the one that builds the screen, which is long enough already;
+    // their answers come over the network anyway.
+    void nextTask().then(() => {
+      if (!this.destroyed) void this.load();
+    });
   }
 
   ngOnDestroy(): void {
