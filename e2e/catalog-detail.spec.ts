@@ -5,8 +5,9 @@ const IMAGE = `${SERVER}/img`;
 const footer = (page: Page) => page.locator('ion-footer');
 
 /**
- * Notes, for each product screen, what it held at the moment it was made visible: the screen puts
- * its back button and its bar in place a task after the rest, and must not be shown before.
+ * Notes what the product and shop screens held at the moment each was made visible: they put
+ * their back button (and the product its bar) in place a task after the rest, and must not be
+ * shown before.
  */
 async function recordReveals(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
@@ -14,11 +15,15 @@ async function recordReveals(page: Page): Promise<() => Promise<string[]>> {
     (window as unknown as { qzReveals: string[] }).qzReveals = seen;
     const remove = DOMTokenList.prototype.remove;
     DOMTokenList.prototype.remove = function (this: DOMTokenList, ...words: string[]) {
-      const screen = document.querySelector('app-goods-detail');
-      if (words.includes('ion-page-invisible') && screen?.classList.contains('ion-page-invisible')) {
-        const back = screen.querySelector('ion-header ion-buttons[slot="start"] ion-button') ? 'back' : 'no back';
-        const bar = screen.querySelector(':scope > ion-footer .qz-goods-bar') ? 'bar' : 'no bar';
-        seen.push(`${back}, ${bar}`);
+      const screen = words.includes('ion-page-invisible')
+        ? Array.from(document.querySelectorAll('app-goods-detail, qz-eshop')).find((el) => el.classList === this)
+        : undefined;
+      if (screen?.classList.contains('ion-page-invisible')) {
+        const parts = [screen.querySelector('ion-header ion-buttons[slot="start"] ion-button') ? 'back' : 'no back'];
+        if (screen.tagName === 'APP-GOODS-DETAIL') {
+          parts.push(screen.querySelector(':scope > ion-footer .qz-goods-bar') ? 'bar' : 'no bar');
+        }
+        seen.push(`${screen.tagName.toLowerCase()}: ${parts.join(', ')}`);
       }
       return remove.apply(this, words);
     };
@@ -27,17 +32,21 @@ async function recordReveals(page: Page): Promise<() => Promise<string[]>> {
 }
 
 test.describe('product page', () => {
-  test('is made visible with its back button and its bar, opened by a tap or directly', async ({ page }) => {
+  test('product and shop are made visible whole, opened by a tap or directly', async ({ page }) => {
     const reveals = await recordReveals(page);
     await page.goto('./#/home/home');
     await page.locator('app-home qz-scroll-tab.qz-tab-active qz-new-arrival .qz-arrival-left').click();
     await expect(page).toHaveURL(/#\/product\/detail\/2$/);
-    await expect(footer(page).getByRole('button', { name: '加入购物车' })).toBeVisible();
-    expect(await reveals()).toEqual(['back, bar']);
+    await footer(page).getByRole('button', { name: '店铺' }).click();
+    await expect(page).toHaveURL(/#\/shop\/detail\/\d+$/);
+    await expect(page.locator('qz-eshop ion-title')).not.toBeEmpty();
+    expect(await reveals()).toEqual(['app-goods-detail: back, bar', 'qz-eshop: back']);
 
     await page.reload();
+    await expect(page.locator('qz-eshop ion-title')).not.toBeEmpty();
+    await page.goBack();
     await expect(footer(page).getByRole('button', { name: '加入购物车' })).toBeVisible();
-    expect(await reveals()).toEqual(['back, bar']);
+    expect(await reveals()).toEqual(['qz-eshop: back', 'app-goods-detail: back, bar']);
   });
 
   test('shows the picture counter, the prices and the detail rows', async ({ page, signIn }) => {

@@ -19,16 +19,16 @@ function deferred() {
 }
 
 describe('page reveal', () => {
-  it('commits with the caller options and a readiness check for the entering screen', async () => {
+  it.each([
+    ['with late parts', true, { duration: 0, direction: 'back', viewIsReady: expect.any(Function) }],
+    ['without late parts', false, { duration: 0, direction: 'back' }],
+  ])('commits a screen %s with the caller options', async (_name, held, options) => {
     const { outlet, commit } = outletWithCommit();
     const entering = document.createElement('app-screen');
     const leaving = document.createElement('app-other');
+    if (held) holdReveal(entering, Promise.resolve());
     await expect(outlet.commit(entering, leaving, { duration: 0, direction: 'back' })).resolves.toBe(true);
-    expect(commit).toHaveBeenCalledWith(entering, leaving, {
-      duration: 0,
-      direction: 'back',
-      viewIsReady: expect.any(Function),
-    });
+    expect(commit).toHaveBeenCalledWith(entering, leaving, options);
     expect(commit.mock.contexts[0]).toBe(outlet);
   });
 

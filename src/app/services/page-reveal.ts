@@ -45,6 +45,8 @@ export function revealWhenReady(outlet: OutletElement): void {
     value(this: OutletElement, entering: HTMLElement, leaving: HTMLElement | undefined, options?: object) {
       const commit = (Object.getPrototypeOf(this) as OutletElement).commit;
       if (typeof commit !== 'function') return Promise.resolve(false);
+      // A screen without late parts is committed as it always was.
+      if (!holds.has(entering)) return commit.call(this, entering, leaving, options);
       return commit.call(this, entering, leaving, { ...options, viewIsReady: (page: Element) => revealReady(page) });
     },
   });

@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ComponentsModule } from '../../../components/components.module';
 import { FloatButtonsModule } from '../../../components/float-buttons/float-buttons.module';
+import { LatePartModule } from '../../../directives/late-part';
 import { ListMenuModule } from '../../../components/list-menu/list-menu.module';
 import { ProductShowModule } from '../../../components/product-show/product-show.module';
 import { RecommendListModule } from '../../../components/recommend-list/recommend-list.module';
@@ -22,6 +23,7 @@ import { EshopPage } from './eshop.page';
     EshopPageRoutingModule,
     ComponentsModule,
     FloatButtonsModule,
+    LatePartModule,
     PipesModule,
     SafeHtmlModule,
     ProductShowModule,

@@ -3,7 +3,9 @@ import type { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { DeviceService } from '../../../services/device.service';
 import { GlobalUIService, UIServiceLocator } from '../../../services/global-ui.service';
+import { nextTask } from '../../../services/idle';
 import type { RequestService } from '../../../services/request.service';
+import { drainMicrotasks } from '../../../services/testing/settle';
 import { EshopPage } from './eshop.page';
 
 function setup() {
@@ -45,6 +47,19 @@ describe('EshopPage', () => {
     expect(ui.message).toHaveBeenCalledWith('提示', text);
     // the helper field is gone again
     expect(document.querySelector('textarea')).toBeNull();
+  });
+
+  it.each([
+    ['stays', false, 1],
+    ['is left before its first task', true, 0],
+  ])('asks for the shop a task after the screen is built, once, when the shopper %s', async (_name, leave, calls) => {
+    const { page, request } = setup();
+    page.ngOnInit();
+    await drainMicrotasks();
+    expect(request.shopDetail).not.toHaveBeenCalled();
+    if (leave) page.ngOnDestroy();
+    await nextTask();
+    expect(request.shopDetail).toHaveBeenCalledTimes(calls);
   });
 
   it('removes a favourite shop with its own type and flips only on success', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
@@ -11,6 +11,7 @@ import { contactShop, dialNumber, screenContact, type ContactContext } from '../
 import { DeviceService } from '../../../services/device.service';
 import { markFavorite } from '../../../services/favorite-mark';
 import { UIServiceLocator } from '../../../services/global-ui.service';
+import { nextTask } from '../../../services/idle';
 import { RequestService } from '../../../services/request.service';
 import { SessionStore } from '../../../services/session-store';
 import { copyText } from './copy-text';
@@ -23,12 +24,13 @@ import { copyText } from './copy-text';
   styleUrls: ['./eshop.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EshopPage implements OnInit {
+export class EshopPage implements OnInit, OnDestroy {
   id = '';
   readonly shop = signal<ShopRecord | undefined>(undefined);
   searchText = '';
   search = '';
   readonly placeholder = '请输入要搜索的产品';
+  private destroyed = false;
 
   constructor(
     public requestService: RequestService,
@@ -45,7 +47,14 @@ export class EshopPage implements OnInit {
       void this.router.navigateByUrl('/home', { replaceUrl: true });
       return;
     }
-    void this.get();
+    // The call starts a task after the one that builds the screen, which is long enough already.
+    void nextTask().then(() => {
+      if (!this.destroyed) void this.get();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
   }
 
   async get(): Promise<void> {
